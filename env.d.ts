@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_BASE_URL: string
+  readonly VITE_STATIC_BASE_URL: string
+  readonly VITE_AES_KEY: string
+  readonly VITE_AES_IV: string
+  readonly VITE_MAP_DEMO_HOST: string
+  readonly VITE_MAP_TILES: string
+  readonly VITE_FIXED_ARTICLE_URL: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,33 @@
+/** Members of the fake service: seeded in each role, and created on a first sign-in. */
+export interface Member {
+  id: number
+  mobile: string
+  nickname: string
+  realname: string
+  avatar: string
+  sex: number
+  is_volunteer: number
+  is_volunteer_admin: number
+  is_on: number
+  note: string
+  qrcode: string
+  [field: string]: unknown
+}
+
+export function seedMembers(avatarBase: string): Member[] {
+  const base = { sex: 1, note: '', qrcode: '', avatar: avatarBase + 'static/img/avatar.png' }
+  return [
+    { ...base, id: 1, mobile: '13800000001', nickname: '张明', realname: '张明', is_volunteer: 0, is_volunteer_admin: 0, is_on: 0 },
+    { ...base, id: 2, mobile: '13800000002', nickname: '李华', realname: '李华', sex: 2, is_volunteer: 1, is_volunteer_admin: 0, is_on: 1 },
+    { ...base, id: 3, mobile: '13800000003', nickname: '王芳', realname: '王芳', sex: 2, is_volunteer: 1, is_volunteer_admin: 1, is_on: 1 },
+    { ...base, id: 4, mobile: '13800000004', nickname: '赵强', realname: '赵强', is_volunteer: 1, is_volunteer_admin: 0, is_on: 0, note: '身份证照片不清晰' },
+  ]
+}
+
+/** Seeded sign-in numbers by role, for tests and for a person trying the app. */
+export const SEEDED = {
+  ordinary: '13800000001',
+  volunteer: '13800000002',
+  manager: '13800000003',
+  uncertified: '13800000004',
+} as const

@@ -1,0 +1,106 @@
+import { lookupEndpoint, type EndpointRecord } from '../endpoints'
+import { API_URL, requestHeaders } from '../config'
+import type { ApiKey, DataOf, ParamsOf, ResponseEnvelope } from '../operations'
+import { redact } from '../redact'
+import { request as transport, type RequestReply, type TransferFailure } from '@/platform/transfer'
+import { showToast } from '@/platform/feedback'
+import { sessionStore } from '@/session'
+import { timeouts } from '@/pageTable'
+
+export const BLOCKED_TEXT = '暂未登录,已阻止此次API请求~'
+export const FALLBACK_TEXT = '请求出错,稍后重试'
+
+export interface CallSettings {
+  url: string
+  data: Record<string, unknown>
+  method: 'GET' | 'POST'
+}
+
+type RequestHook = (settings: CallSettings, cancel: () => void) => CallSettings
+type ReplyHook = (reply: RequestReply & { data: ResponseEnvelope }) => RequestReply & { data: ResponseEnvelope }
+type FailHook = (failure: TransferFailure) => TransferFailure
+
+function asEnvelope(body: unknown): ResponseEnvelope | null {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return null
+  const b = body as Record<string, unknown>
+  const code = typeof b.code === 'number' ? b.code : typeof b.code === 'string' && /^\d+$/.test(b.code) ? Number(b.code) : NaN
+  if (Number.isNaN(code)) return null
+  return { code, msg: typeof b.msg === 'string' ? b.msg : b.msg == null ? '' : String(b.msg), data: b.data as unknown }
+}
+
+/** One request object per call, so hooks never accumulate. */
+export class HttpRequest {
+  private requestHook: RequestHook = (s) => s
+  private replyHook: ReplyHook = (r) => r
+  private failHook: FailHook = (f) => f
+
+  readonly interceptor = {
+    request: (hook: RequestHook) => {
+      this.requestHook = hook
+    },
+    response: (onReply: ReplyHook, onFail: FailHook) => {
+      this.replyHook = onReply
+      this.failHook = onFail
+    },
+  }
+
+  async request(settings: CallSettings): Promise<ResponseEnvelope> {
+    const s = this.requestHook({ ...settings }, () => {
+      throw new Error('cancelled')
+    })
+    let reply: RequestReply
+    try {
+      reply = await transport({
+        url: API_URL + s.url.replace(/^\/+/, ''),
+        method: s.method,
+        data: s.data,
+        header: requestHeaders(),
+        timeout: timeouts.request,
+      })
+    } catch (e) {
+      throw this.failHook(e as TransferFailure)
+    }
+    // A body that is not an envelope counts as a failed reply.
+    const envelope = asEnvelope(reply.data) ?? { code: -1, msg: '', data: null }
+    return this.replyHook({ ...reply, data: envelope }).data
+  }
+}
+
+function toast(msg: string) {
+  showToast({ title: msg || FALLBACK_TEXT, icon: 'none', duration: 2000, mask: true })
+}
+
+/** Calls one operation of the service by its key; resolves with the envelope whatever its code. */
+export function $api<K extends ApiKey>(key: K, params?: ParamsOf<K>): Promise<ResponseEnvelope<DataOf<K>>>
+export function $api(key: string, params?: Record<string, unknown>): Promise<ResponseEnvelope>
+export async function $api(key: string, params: unknown = {}): Promise<ResponseEnvelope> {
+  const record: EndpointRecord | undefined = lookupEndpoint(key)
+  if (!record) throw new Error(`unknown operation "${key}"`)
+  const store = sessionStore()
+  const http = new HttpRequest()
+  http.interceptor.request((settings) => {
+    if (record.auth && !store.getters.loginFlag) {
+      store.commit('OUT_LOGIN')
+      console.log(BLOCKED_TEXT)
+      throw new Error(BLOCKED_TEXT)
+    }
+    return settings
+  })
+  http.interceptor.response(
+    (reply) => {
+      const env = reply.data
+      if (env.code === 401) store.commit('OUT_LOGIN')
+      if (env.code !== 200) toast(env.msg)
+      console.log('api reply', key, env.code, redact(env.data))
+      return reply
+    },
+    (failure) => {
+      console.log('api failure', key, failure.errMsg)
+      return failure
+    },
+  )
+  console.log('api', { key, url: record.url, method: record.method, params: redact(params) })
+  return http.request({ url: record.url, data: (params ?? {}) as Record<string, unknown>, method: record.method })
+}
+
+export type Api = typeof $api

@@ -1,0 +1,106 @@
+import { reactive } from 'vue'
+import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export type FeedbackEvent =
+  | { kind: 'toast'; title: string; icon: string }
+  | { kind: 'loading'; title: string }
+  | { kind: 'hideLoading' }
+  | { kind: 'modal'; title: string; content: string }
+  | { kind: 'actionSheet'; items: string[] }
+
+const listeners = new Set<(e: FeedbackEvent) => void>()
+/** Lets tests follow what was shown, including toasts that were replaced quickly. */
+export function onFeedback(fn: (e: FeedbackEvent) => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+const emit = (e: FeedbackEvent) => listeners.forEach((fn) => fn(e))
+
+export interface ToastOptions {
+  title: string | number
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+  position?: 'top' | 'center' | 'bottom'
+}
+
+export function showToast(opts: ToastOptions | string): void {
+  const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
+  const title = o.title == null ? '' : String(o.title)
+  const icon = o.icon ?? 'success'
+  emit({ kind: 'toast', title, icon })
+  const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
+  vantToast({
+    message: title,
+    type: type as 'text' | 'success' | 'fail' | 'loading',
+    duration: o.duration ?? 1500,
+    forbidClick: !!o.mask,
+    position: !o.position || o.position === 'center' ? 'middle' : o.position,
+    className: 'pf-toast',
+  } as Parameters<typeof vantToast>[0])
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } | string = {}): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  emit({ kind: 'loading', title: o.title ?? '' })
+  showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? true, duration: 0, className: 'pf-loading' })
+}
+
+export function hideLoading(): void {
+  emit({ kind: 'hideLoading' })
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  emit({ kind: 'modal', title: o.title ?? '', content: o.content ?? '' })
+  const options = {
+    title: o.title || undefined,
+    message: o.content ?? '',
+    confirmButtonText: o.confirmText ?? '确定',
+    confirmButtonColor: o.confirmColor ?? '#f37b1d',
+    cancelButtonText: o.cancelText ?? '取消',
+    cancelButtonColor: o.cancelColor,
+    className: 'pf-modal',
+  }
+  try {
+    if (o.showCancel === false) await showDialog(options)
+    else await showConfirmDialog(options)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+/** The action sheet is drawn by the feedback host in the app root. */
+export const actionSheetState = reactive({
+  show: false,
+  items: [] as string[],
+  resolve: null as null | ((index: number) => void),
+})
+
+export function showActionSheet(o: { itemList: string[] }): Promise<{ tapIndex: number }> {
+  emit({ kind: 'actionSheet', items: o.itemList })
+  actionSheetState.resolve?.(-1)
+  return new Promise((resolve, reject) => {
+    actionSheetState.items = o.itemList
+    actionSheetState.show = true
+    actionSheetState.resolve = (index) => {
+      actionSheetState.show = false
+      actionSheetState.resolve = null
+      if (index < 0) reject(new Error('cancel'))
+      else resolve({ tapIndex: index })
+    }
+  })
+}

@@ -1,0 +1,299 @@
+import { markRaw, reactive, shallowReactive } from 'vue'
+import { pageTable, appSettings, type RouteSettings } from '@/pageTable'
+
+export type Query = Record<string, string>
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'navButton'
+
+export interface PageInstance {
+  uid: number
+  route: string
+  query: Query
+  settings: RouteSettings
+  isTab: boolean
+  hooks: { [K in HookName]: Array<(arg?: never) => unknown> }
+  refreshing: boolean
+  scrollTop: number
+  mounted: boolean
+  alive: boolean
+}
+
+interface NavState {
+  tabs: PageInstance[]
+  currentTab: PageInstance | null
+  stack: PageInstance[]
+}
+
+export const nav: NavState = reactive({ tabs: [], currentTab: null, stack: [] }) as NavState
+
+let nextUid = 1
+
+function newPage(route: string, query: Query): PageInstance {
+  const settings = pageTable[route]!
+  return shallowReactive({
+    uid: nextUid++,
+    route,
+    query,
+    settings: markRaw(settings),
+    isTab: settings.tab,
+    hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], navButton: [] }),
+    refreshing: false,
+    scrollTop: 0,
+    mounted: false,
+    alive: true,
+  }) as PageInstance
+}
+
+export function topPage(): PageInstance | null {
+  return nav.stack.length ? nav.stack[nav.stack.length - 1]! : nav.currentTab
+}
+
+export function callHook(page: PageInstance | null, name: HookName, arg?: unknown): void {
+  if (!page || !page.mounted) return
+  for (const fn of [...page.hooks[name]]) {
+    try {
+      const r = (fn as (a?: unknown) => unknown)(arg)
+      if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch((e) => console.error(e))
+    } catch (e) {
+      console.error(e)
+    }
+  }
+}
+
+/** Called by the page host once the screen has been set up. */
+export function pageMounted(page: PageInstance): void {
+  if (page.mounted || !page.alive) return
+  page.mounted = true
+  callHook(page, 'load', { ...page.query })
+  if (topPage() === page) callHook(page, 'show')
+}
+
+function hide(page: PageInstance | null) {
+  if (page) callHook(page, 'hide')
+}
+function show(page: PageInstance | null) {
+  if (page) callHook(page, 'show')
+}
+function unload(page: PageInstance) {
+  callHook(page, 'unload')
+  page.alive = false
+}
+
+export interface ParsedUrl {
+  route: string
+  query: Query
+}
+
+/** Resolves an absolute or relative url against the folder of `from`. */
+export function parseUrl(url: string, from?: string): ParsedUrl {
+  const [pathPart, search = ''] = String(url).split('?', 2) as [string, string?]
+  let segments: string[]
+  if (pathPart.startsWith('/')) segments = []
+  else segments = (from ?? '').split('/').slice(0, -1)
+  for (const s of pathPart.split('/')) {
+    if (s === '' || s === '.') continue
+    if (s === '..') segments.pop()
+    else segments.push(s)
+  }
+  const query: Query = {}
+  for (const pair of search.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const k = eq < 0 ? pair : pair.slice(0, eq)
+    const v = eq < 0 ? '' : pair.slice(eq + 1)
+    try {
+      query[decodeURIComponent(k)] = decodeURIComponent(v.replace(/\+/g, ' '))
+    } catch {
+      query[k] = v
+    }
+  }
+  return { route: segments.join('/'), query }
+}
+
+function resolve(url: string, kind: string): ParsedUrl | null {
+  const from = topPage()?.route
+  const parsed = parseUrl(typeof url === 'string' ? url : '', from)
+  if (!pageTable[parsed.route]) {
+    console.warn(`${kind}: no such route "${url}"`)
+    return null
+  }
+  return parsed
+}
+
+type UrlArg = string | { url: string }
+const urlOf = (u: UrlArg) => (typeof u === 'string' ? u : u?.url)
+
+/** Pushes a screen. Returns false (and moves nothing) for a route the page table lacks or a tab. */
+export function navigateTo(u: UrlArg): boolean {
+  const p = resolve(urlOf(u), 'navigateTo')
+  if (!p) return false
+  if (pageTable[p.route]!.tab) {
+    console.warn(`navigateTo: "${p.route}" is a tab; use switchTab`)
+    return false
+  }
+  hide(topPage())
+  nav.stack.push(newPage(p.route, p.query))
+  history.changed()
+  return true
+}
+
+/** Swaps the top screen; over a tab the tab stays alive beneath the new screen. */
+export function redirectTo(u: UrlArg): boolean {
+  const p = resolve(urlOf(u), 'redirectTo')
+  if (!p) return false
+  if (pageTable[p.route]!.tab) {
+    console.warn(`redirectTo: "${p.route}" is a tab; use switchTab`)
+    return false
+  }
+  const top = topPage()
+  if (nav.stack.length) {
+    const old = nav.stack.pop()!
+    unload(old)
+  } else hide(top)
+  nav.stack.push(newPage(p.route, p.query))
+  history.changed()
+  return true
+}
+
+/** Closes every stacked screen and shows a tab, creating it on its first visit. */
+export function switchTab(u: UrlArg): boolean {
+  const p = resolve(urlOf(u), 'switchTab')
+  if (!p) return false
+  if (!pageTable[p.route]!.tab) {
+    console.warn(`switchTab: "${p.route}" is not a tab`)
+    return false
+  }
+  const before = topPage()
+  const closing = nav.stack.splice(0, nav.stack.length).reverse()
+  for (const page of closing) unload(page)
+  let tab = nav.tabs.find((t) => t.route === p.route)
+  if (tab === before && closing.length === 0) return true
+  // A tab under stacked screens was hidden when the first of them opened.
+  if (!closing.length) hide(before)
+  if (!tab) {
+    tab = newPage(p.route, p.query)
+    nav.tabs.push(tab)
+    nav.currentTab = tab
+  } else {
+    nav.currentTab = tab
+    show(tab)
+  }
+  history.changed()
+  return true
+}
+
+/** Pops `delta` screens (never below the tabs). */
+export function navigateBack(delta: number | { delta?: number } = 1): boolean {
+  const d = Math.max(1, typeof delta === 'number' ? delta : (delta?.delta ?? 1))
+  if (!nav.stack.length) return false
+  const n = Math.min(d, nav.stack.length)
+  for (let i = 0; i < n; i++) unload(nav.stack.pop()!)
+  show(topPage())
+  history.changed()
+  return true
+}
+
+/** The hash holds the top route; browser back pops one screen. */
+const history = {
+  armed: false,
+  ignorePops: 0,
+  started: false,
+  hashOf(page: PageInstance | null): string {
+    if (!page) return '#/'
+    const q = Object.entries(page.query)
+      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+      .join('&')
+    return `#/${page.route}${q ? '?' + q : ''}`
+  },
+  changed() {
+    if (!this.started) return
+    const w = globalThis.window
+    const hash = this.hashOf(topPage())
+    if (nav.stack.length && !this.armed) {
+      w.history.pushState({ pf: 'top' }, '', hash)
+      this.armed = true
+    } else if (!nav.stack.length && this.armed) {
+      this.armed = false
+      this.ignorePops++
+      w.history.back()
+    } else {
+      w.history.replaceState(w.history.state, '', hash)
+    }
+  },
+  onPop() {
+    const w = globalThis.window
+    if (this.ignorePops > 0) {
+      this.ignorePops--
+      w.history.replaceState(w.history.state, '', this.hashOf(topPage()))
+      return
+    }
+    if (this.armed) {
+      this.armed = false
+      navigateBack(1)
+    }
+  },
+}
+
+function onPopState() {
+  history.onPop()
+}
+
+/** Opens the entry tab, then the screen that the address's hash names, if any. */
+export function startNavigation(): void {
+  const w = globalThis.window
+  const hash = w.location.hash.replace(/^#\/?/, '')
+  const wanted = hash ? parseUrl('/' + hash) : null
+  history.started = false
+  switchTab('/' + appSettings.entry)
+  if (wanted && pageTable[wanted.route]) {
+    if (pageTable[wanted.route]!.tab) switchTab('/' + hash)
+    else {
+      hide(topPage())
+      nav.stack.push(newPage(wanted.route, wanted.query))
+    }
+  }
+  history.started = true
+  history.armed = false
+  w.history.replaceState(null, '', w.location.pathname + w.location.search + history.hashOf(nav.currentTab))
+  history.changed()
+  w.removeEventListener('popstate', onPopState)
+  w.addEventListener('popstate', onPopState)
+}
+
+/** Clears every screen (tests). */
+export function resetNavigation(): void {
+  for (const p of [...nav.stack, ...nav.tabs]) p.alive = false
+  nav.stack.splice(0)
+  nav.tabs.splice(0)
+  nav.currentTab = null
+  history.armed = false
+  history.ignorePops = 0
+  history.started = false
+}
+
+export function stopPullDownRefresh(): void {
+  const page = topPage()
+  if (page) page.refreshing = false
+}
+
+export function startPullDownRefresh(): void {
+  beginRefresh(topPage())
+}
+
+/** Starts the pull-down reload of a page that has pull-down on. */
+export function beginRefresh(page: PageInstance | null): void {
+  if (!page || !page.mounted || !page.settings.pullDown || page.refreshing) return
+  page.refreshing = true
+  if (!page.hooks.pullDown.length) {
+    // Screens without a reload: the host ends the indicator itself.
+    setTimeout(() => (page.refreshing = false), 500)
+    return
+  }
+  callHook(page, 'pullDown')
+}
+
+/** Routes a page's app-level visibility into its show and hide hooks. */
+export function appVisibility(visible: boolean): void {
+  if (visible) show(topPage())
+  else hide(topPage())
+}

@@ -1,0 +1,153 @@
+import { nextTick, type App } from 'vue'
+import { createFakeService, type FakeService } from '../../fake-service'
+import { fakeFetch } from './fakeFetch'
+import { startApp } from '@/createApp'
+import { nav, navigateTo, resetNavigation, switchTab, topPage, callHook, beginRefresh, type PageInstance } from '@/platform/navigation'
+import { onFeedback, type FeedbackEvent } from '@/platform/feedback'
+import { simpleCache } from '@/common/cache'
+import { pageTable } from '@/pageTable'
+
+export interface Harness {
+  fake: FakeService
+  app: App
+  /** Everything the feedback layer showed, in order. */
+  feedback: FeedbackEvent[]
+  toasts(): string[]
+  /** Opens a route: tabs by switching, others by pushing. */
+  open(url: string): Promise<void>
+  page(): PageInstance
+  /** The top screen's element. */
+  screen(): HTMLElement
+  /** The visible text of the top screen and of any open overlay. */
+  text(): string
+  /** Taps the innermost visible element whose own text matches. */
+  tap(text: string | RegExp): Promise<void>
+  /** Types into the field with this placeholder. */
+  fill(placeholder: string, value: string): Promise<void>
+  flush(rounds?: number): Promise<void>
+  wait(ms: number): Promise<void>
+  pullDown(): Promise<void>
+  reachBottom(): Promise<void>
+  signIn(mobile: string): string
+  unmount(): void
+}
+
+export function makeFake(): FakeService {
+  const env = import.meta.env
+  return createFakeService({
+    serviceBase: env.VITE_SERVICE_BASE_URL,
+    staticBase: env.VITE_STATIC_BASE_URL,
+    aesKey: env.VITE_AES_KEY,
+    aesIv: env.VITE_AES_IV,
+  })
+}
+
+function visible(el: Element | null): boolean {
+  for (let e = el as HTMLElement | null; e; e = e.parentElement) {
+    if (e.style?.display === 'none' || e.hidden) return false
+  }
+  return true
+}
+
+function overlays(): HTMLElement[] {
+  return Array.from(document.body.children).filter(
+    (e): e is HTMLElement => e instanceof HTMLElement && !e.hasAttribute('data-test-root') && e.id !== 'splash' && visible(e),
+  )
+}
+
+const ownText = (e: Element) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()
+
+export async function openApp(
+  opts: { route?: string; signedInAs?: string; fake?: FakeService; before?: (fake: FakeService) => void } = {},
+): Promise<Harness> {
+  const fake = opts.fake ?? makeFake()
+  globalThis.fetch = fakeFetch(fake)
+  localStorage.clear()
+  resetNavigation()
+  window.history.replaceState(null, '', '/' + (opts.route ? '#/' + opts.route.replace(/^\//, '') : ''))
+  if (opts.signedInAs) {
+    const token = fake.tokenFor(opts.signedInAs)
+    simpleCache.put('token', token)
+    simpleCache.put('uid', token.slice(token.lastIndexOf('|') + 1))
+  }
+  opts.before?.(fake)
+  const feedback: FeedbackEvent[] = []
+  const off = onFeedback((e) => feedback.push(e))
+  const el = document.createElement('div')
+  el.setAttribute('data-test-root', '')
+  document.body.appendChild(el)
+  const { app } = startApp(el)
+
+  const flush = async (rounds = 12) => {
+    for (let i = 0; i < rounds; i++) {
+      await new Promise((r) => setTimeout(r, 0))
+      await nextTick()
+    }
+  }
+  const screen = () => el.querySelector<HTMLElement>(`section.pf-page[data-route="${topPage()?.route}"]:not([style*="display: none"])`) ?? el
+  const h: Harness = {
+    fake,
+    app,
+    feedback,
+    toasts: () => feedback.flatMap((e) => (e.kind === 'toast' ? [e.title] : [])),
+    async open(url) {
+      const route = url.replace(/^\//, '').split('?')[0]!
+      if (pageTable[route]?.tab) switchTab('/' + url.replace(/^\//, ''))
+      else navigateTo('/' + url.replace(/^\//, ''))
+      await flush()
+    },
+    page: () => topPage()!,
+    screen,
+    text() {
+      return [screen(), ...overlays()].map(ownText).join(' ')
+    },
+    async tap(text) {
+      const match = (s: string) => (typeof text === 'string' ? s === text : text.test(s))
+      for (const scope of [...overlays().reverse(), screen()]) {
+        const all = Array.from(scope.querySelectorAll<HTMLElement>('*')).filter((e) => match(ownText(e)) && visible(e))
+        const innermost = all.filter((e) => !all.some((o) => o !== e && e.contains(o)))
+        if (innermost.length) {
+          innermost[0]!.click()
+          await flush()
+          return
+        }
+      }
+      throw new Error(`nothing to tap with text ${String(text)}; screen shows: ${h.text().slice(0, 400)}`)
+    },
+    async fill(placeholder, value) {
+      const field = screen().querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`) ??
+        overlays().map((o) => o.querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)).find(Boolean)
+      if (!field) throw new Error('no field with placeholder ' + placeholder)
+      field.value = value
+      field.dispatchEvent(new Event('input', { bubbles: true }))
+      field.dispatchEvent(new Event('change', { bubbles: true }))
+      await flush()
+    },
+    flush,
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)).then(() => flush()),
+    async pullDown() {
+      beginRefresh(topPage())
+      await flush()
+    },
+    async reachBottom() {
+      callHook(topPage(), 'reachBottom')
+      await flush()
+    },
+    signIn(mobile) {
+      const token = fake.tokenFor(mobile)
+      simpleCache.put('token', token)
+      simpleCache.put('uid', token.slice(token.lastIndexOf('|') + 1))
+      return token
+    },
+    unmount() {
+      off()
+      app.unmount()
+      el.remove()
+      resetNavigation()
+    },
+  }
+  await flush()
+  return h
+}
+
+export { nav }
