@@ -1,9 +1,21 @@
 import type { FakeService } from '../index'
 import { registerSession } from './session'
 import { registerUploads } from './uploads'
+import { registerSignIn } from './signin'
+import { registerHome } from './home'
+import { registerDispatch } from './dispatch'
+import { registerVersion } from './version'
+import { registerMember } from './member'
+import { registerActivities } from './activities'
 
 /** Every area of the service registers its operations here. */
 export function registerAll(s: FakeService): void {
   registerSession(s)
   registerUploads(s)
+  registerSignIn(s)
+  registerMember(s)
+  registerActivities(s)
+  registerHome(s)
+  registerDispatch(s)
+  registerVersion(s)
 }

@@ -1,0 +1,3 @@
+import type { FakeService } from '../index'
+
+export function registerHome(_s: FakeService): void {}

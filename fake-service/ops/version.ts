@@ -1,0 +1,3 @@
+import type { FakeService } from '../index'
+
+export function registerVersion(_s: FakeService): void {}

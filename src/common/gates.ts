@@ -1,0 +1,65 @@
+import { $api } from './request'
+import { cachedToken } from './cache'
+import { queue } from './queue'
+import { nav, navigateTo, redirectTo, topPage } from '@/platform/navigation'
+
+export const LOGIN_ROUTE = '/pages/login/login'
+const SIGN_IN_ROUTES = new Set(['pages/login/login', 'pages/login/loginphone'])
+
+/** Signed in while the cache holds a token. */
+export const isSignedIn = (): boolean => cachedToken() !== ''
+
+function signInOpen(): boolean {
+  return nav.stack.some((p) => SIGN_IN_ROUTES.has(p.route))
+}
+
+/** Opens the sign-in screen, pushed or in place of the current one; never a second one. */
+export function loginRedirect(mode: 'push' | 'replace' = 'push'): boolean {
+  if (signInOpen()) return false
+  return mode === 'replace' ? redirectTo(LOGIN_ROUTE) : navigateTo(LOGIN_ROUTE)
+}
+
+/** Token guard: true when signed in; otherwise opens sign-in and the action is not started. */
+export function requireToken(): boolean {
+  if (isSignedIn()) return true
+  loginRedirect()
+  return false
+}
+
+/** Reply form: opens sign-in on 401. Returns whether it did. */
+export function loginOn401(code: number | undefined): boolean {
+  return code === 401 ? loginRedirect() || true : false
+}
+
+/** Failed member probe form: opens sign-in on any code but 200. */
+export function loginUnless200(code: number | undefined): boolean {
+  return code !== 200 ? loginRedirect() || true : false
+}
+
+/** Delayed form: a toast, then sign-in 3000 ms later unless the screen has gone meanwhile. */
+export function loginDelayed(): void {
+  const page = topPage()
+  queue.showToast('您未登录，请登录')
+  setTimeout(() => {
+    if (!page || page.alive) loginRedirect()
+  }, 3000)
+}
+
+/**
+ * The session probe. With a route: 200 pushes it, 401 opens sign-in. Resolves with the reply code,
+ * or null when the request failed.
+ */
+export async function checkToken(route?: string): Promise<number | null> {
+  let code: number
+  try {
+    code = (await $api('appusertoken')).code
+  } catch (e) {
+    console.log('appusertoken failed', e)
+    return null
+  }
+  if (route !== undefined) {
+    if (code === 200) navigateTo(route)
+    else if (code === 401) loginRedirect()
+  }
+  return code
+}
