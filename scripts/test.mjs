@@ -9,7 +9,7 @@ const problems = []
 
 function run(name, cmd, args, env = {}) {
   console.log(`\n== ${name}`)
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env } })
   return r.status === 0
 }
 

@@ -238,6 +238,25 @@ function onPopState() {
   history.onPop()
 }
 
+// A link followed inside the app ("#/pages/activity/details?id=3") opens its screen.
+function onHashChange() {
+  const w = globalThis.window
+  if (w.location.hash === history.hashOf(topPage())) return
+  const p = parseUrl('/' + w.location.hash.replace(/^#\/?/, ''))
+  const settings = pageTable[p.route]
+  if (!settings) {
+    w.history.replaceState(w.history.state, '', history.hashOf(topPage()))
+    return
+  }
+  const url = w.location.hash.replace(/^#/, '')
+  if (settings.tab) switchTab(url)
+  else {
+    // The browser has added the entry itself.
+    history.armed = true
+    navigateTo(url)
+  }
+}
+
 /** Opens the entry tab, then the screen that the address's hash names, if any. */
 export function startNavigation(): void {
   const w = globalThis.window
@@ -258,6 +277,8 @@ export function startNavigation(): void {
   history.changed()
   w.removeEventListener('popstate', onPopState)
   w.addEventListener('popstate', onPopState)
+  w.removeEventListener('hashchange', onHashChange)
+  w.addEventListener('hashchange', onHashChange)
 }
 
 /** Clears every screen (tests). */

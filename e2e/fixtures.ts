@@ -1,0 +1,52 @@
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+
+/** Every journey fails on an uncaught page error or a request to a host other than localhost. */
+export const test = base.extend<{ guard: void }>({
+  guard: [
+    async ({ page }, use) => {
+      const errors: string[] = []
+      const foreign: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      page.on('request', (r) => {
+        const u = new URL(r.url())
+        if (!['http:', 'https:', 'ws:', 'wss:'].includes(u.protocol)) return
+        if (!['localhost', '127.0.0.1', '[::1]'].includes(u.hostname)) foreign.push(r.url())
+      })
+      await use()
+      expect(errors, 'uncaught page errors').toEqual([])
+      expect(foreign, 'requests to other hosts').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+/** Scripts the fake service over its HTTP scripting interface. */
+export function fake(request: APIRequestContext) {
+  return {
+    script: (key: string, reply: Record<string, unknown>) => request.post('/__fake/script', { data: { key, reply } }),
+    clearScripts: () => request.post('/__fake/clear-scripts'),
+    clock: (set: string) => request.post('/__fake/clock', { data: { set } }),
+    calls: async (key: string) => (await request.get('/__fake/calls?key=' + encodeURIComponent(key))).json(),
+    token: async (mobile: string): Promise<string> => (await (await request.get('/__fake/token?mobile=' + mobile)).json()).token,
+    control: async (name: string, query: Record<string, string> = {}, body?: unknown) =>
+      (await request.post('/__fake/' + name + '?' + new URLSearchParams(query), { data: body ?? {} })).json(),
+  }
+}
+
+/** Opens the app already signed in as a seeded member (the cache entry the sign-in screen writes). */
+export async function openSignedIn(page: Page, request: APIRequestContext, mobile: string, hash = '') {
+  const token = await fake(request).token(mobile)
+  await page.addInitScript(
+    ([t]) => {
+      if (!localStorage.getItem('cache:token')) {
+        localStorage.setItem('cache:token', JSON.stringify({ v: { value: t, expires: 0 } }))
+        localStorage.setItem('cache:uid', JSON.stringify({ v: { value: t!.slice(t!.lastIndexOf('|') + 1), expires: 0 } }))
+      }
+    },
+    [token],
+  )
+  await page.goto('/' + (hash ? '#/' + hash : ''))
+  return token
+}
