@@ -1,7 +1,23 @@
 import { reactive } from 'vue'
 import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// Styles of the toast and the dialog without the icon font: toasts draw their own icons below.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+
+const svg = (body: string) =>
+  'data:image/svg+xml,' +
+  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`)
+const ICONS: Record<string, string> = {
+  success: svg('<path d="M10 25l9 9 19-20"/>'),
+  error: svg('<path d="M14 14l20 20M34 14L14 34"/>'),
+}
 
 export type FeedbackEvent =
   | { kind: 'toast'; title: string; icon: string }
@@ -31,10 +47,10 @@ export function showToast(opts: ToastOptions | string): void {
   const title = o.title == null ? '' : String(o.title)
   const icon = o.icon ?? 'success'
   emit({ kind: 'toast', title, icon })
-  const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
   vantToast({
     message: title,
-    type: type as 'text' | 'success' | 'fail' | 'loading',
+    type: icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : 'success',
+    icon: ICONS[icon],
     duration: o.duration ?? 1500,
     forbidClick: !!o.mask,
     position: !o.position || o.position === 'center' ? 'middle' : o.position,
