@@ -79,7 +79,8 @@ export async function dispatch(
   if (p.startsWith('/api/')) return operation(s, p.slice('/api/'.length), req)
   if (p.startsWith(servicePath)) {
     const rest = p.slice(servicePath.length)
-    const file = s.baseFiles.get(rest)
+    // The service's own pictures ("static/none.png") come from the same folder as the static host's.
+    const file = s.baseFiles.get(rest) ?? (rest.startsWith('static/') ? await readStatic?.(rest) : undefined)
     if (file) return fileResponse(file)
     if (s.hasOp(rest) || req.method === 'POST') return operation(s, rest, req)
     return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' }

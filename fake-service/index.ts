@@ -11,7 +11,7 @@ import {
   type StoredFile,
   type UploadedFile,
 } from './core'
-import { seedMembers, type Member } from './members'
+import { memberDefaults, seedMembers, type Member } from './members'
 import { registerAll } from './ops'
 
 export * from './core'
@@ -125,6 +125,18 @@ export class FakeService {
 
   memberByMobile(mobile: string): Member | undefined {
     return this.members.find((m) => m.mobile === mobile)
+  }
+
+  /** Adds an ordinary member, as a first sign-in does. */
+  addMember(mobile: string): Member {
+    const m: Member = {
+      ...memberDefaults(this.options.staticBase),
+      id: this.nextId(),
+      mobile,
+      nickname: '用户' + mobile.slice(-4),
+    }
+    this.members.push(m)
+    return m
   }
 
   /** A token for a seeded member, as if they had signed in. */

@@ -14,8 +14,28 @@ export interface Member {
   [field: string]: unknown
 }
 
+export type MemberDefaults = Pick<
+  Member,
+  'nickname' | 'realname' | 'avatar' | 'sex' | 'is_volunteer' | 'is_volunteer_admin' | 'is_on' | 'note' | 'qrcode'
+>
+
+/** Default values of a member's fields; a new member is these plus its id, number and names. */
+export function memberDefaults(avatarBase: string): MemberDefaults {
+  return {
+    nickname: '',
+    realname: '',
+    avatar: avatarBase + 'static/img/avatar.png',
+    sex: 0,
+    is_volunteer: 0,
+    is_volunteer_admin: 0,
+    is_on: 0,
+    note: '',
+    qrcode: '',
+  }
+}
+
 export function seedMembers(avatarBase: string): Member[] {
-  const base = { sex: 1, note: '', qrcode: '', avatar: avatarBase + 'static/img/avatar.png' }
+  const base = { ...memberDefaults(avatarBase), sex: 1 }
   return [
     { ...base, id: 1, mobile: '13800000001', nickname: '张明', realname: '张明', is_volunteer: 0, is_volunteer_admin: 0, is_on: 0 },
     { ...base, id: 2, mobile: '13800000002', nickname: '李华', realname: '李华', sex: 2, is_volunteer: 1, is_volunteer_admin: 0, is_on: 1 },

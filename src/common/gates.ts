@@ -27,12 +27,13 @@ export function requireToken(): boolean {
 }
 
 /** Reply form: opens sign-in on 401. Returns whether it did. */
-export function loginOn401(code: number | undefined): boolean {
+export function loginOn401(code: number | null | undefined): boolean {
   return code === 401 ? loginRedirect() || true : false
 }
 
-/** Failed member probe form: opens sign-in on any code but 200. */
-export function loginUnless200(code: number | undefined): boolean {
+/** Failed member probe form: opens sign-in on any code but 200; a request without a reply opens nothing. */
+export function loginUnless200(code: number | null | undefined): boolean {
+  if (code == null) return false
   return code !== 200 ? loginRedirect() || true : false
 }
 

@@ -84,6 +84,12 @@ export async function openApp(
       await nextTick()
     }
   }
+  // Screens are lazy chunks: wait until the top screen has been set up.
+  const settle = async () => {
+    await flush()
+    for (let i = 0; i < 200 && topPage() && !topPage()!.mounted; i++) await new Promise((r) => setTimeout(r, 10))
+    await flush()
+  }
   const screen = () => el.querySelector<HTMLElement>(`section.pf-page[data-route="${topPage()?.route}"]:not([style*="display: none"])`) ?? el
   const h: Harness = {
     fake,
@@ -94,7 +100,7 @@ export async function openApp(
       const route = url.replace(/^\//, '').split('?')[0]!
       if (pageTable[route]?.tab) switchTab('/' + url.replace(/^\//, ''))
       else navigateTo('/' + url.replace(/^\//, ''))
-      await flush()
+      await settle()
     },
     page: () => topPage()!,
     screen,
@@ -108,7 +114,7 @@ export async function openApp(
         const innermost = all.filter((e) => !all.some((o) => o !== e && e.contains(o)))
         if (innermost.length) {
           innermost[0]!.click()
-          await flush()
+          await settle()
           return
         }
       }
@@ -146,7 +152,7 @@ export async function openApp(
       resetNavigation()
     },
   }
-  await flush()
+  await settle()
   return h
 }
 

@@ -86,18 +86,19 @@ describe('$api', () => {
 
   it('fails before sending for a key the table lacks', async () => {
     h = await openApp()
+    const before = h.fake.calls.length
     await expect($api('nosuchkey')).rejects.toThrow('unknown operation')
     await expect($api('user')).rejects.toThrow()
-    expect(h.fake.calls).toHaveLength(0)
+    expect(h.fake.calls).toHaveLength(before)
   })
 
   it('blocks a sign-in operation while the store has no login and walks dotted keys', async () => {
     h = await openApp({ signedInAs: '13800000002' })
     await expect($api('user.info')).rejects.toThrow(BLOCKED_TEXT)
-    expect(h.fake.calls).toHaveLength(0)
+    expect(h.fake.callsTo('user.info')).toHaveLength(0)
     sessionStore().commit('TOKEN_INFO', { token: 'x' })
     await $api('user.info')
-    expect(h.fake.calls.map((c) => c.path)).toEqual(['user'])
+    expect(h.fake.callsTo('user.info').map((c) => c.path)).toEqual(['user'])
   })
 
   it('never logs secrets', async () => {
