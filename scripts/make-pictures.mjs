@@ -444,6 +444,223 @@ function emptyBox() {
   return c
 }
 
+// ---------------------------------------------------------------- home page (fake service pictures)
+
+const HOME_COLORS = ['#f37b1d', '#2d8cf0', '#3fb27f', '#e85d75', '#8e6cf0', '#17a2b8', '#f5b400', '#ff7a45']
+
+/** White glyphs of the home icons, drawn on a 96 x 96 grid. */
+const ICON_GLYPHS = {
+  flag: () => union(line(34, 24, 34, 72, 5), polygon([[34, 25], [68, 34], [34, 45]])),
+  hands: () => union(heart(48, 36, 8, 9.5), path([[22, 56], [33, 66], [63, 66], [74, 56]], 5.5)),
+  plus: () => union(stroke(circle(48, 48, 25), 4.5), line(48, 35, 48, 61, 6), line(35, 48, 61, 48, 6)),
+  trophy: () =>
+    union(
+      polygon([[32, 24], [64, 24], [61, 42], [54, 50], [42, 50], [35, 42]]),
+      stroke(circle(31, 33, 6.5), 3.5),
+      stroke(circle(65, 33, 6.5), 3.5),
+      line(48, 50, 48, 62, 5),
+      roundRect(35, 61, 61, 69, 2),
+    ),
+  people: () =>
+    union(
+      circle(38, 36, 8.5),
+      circle(61, 39, 7),
+      intersect(circle(38, 66, 15), (x, y) => y - 66),
+      intersect(circle(61, 66, 12), (x, y) => y - 66),
+    ),
+  house: () =>
+    union(path([[23, 48], [48, 25], [73, 48]], 6), subtract(roundRect(32, 45, 64, 71, 3), roundRect(43, 55, 53, 75, 2))),
+  megaphone: () => union(polygon([[26, 41], [40, 41], [64, 28], [64, 68], [40, 55], [26, 55]]), line(36, 55, 41, 69, 5)),
+  chat: () =>
+    subtract(
+      union(roundRect(22, 26, 74, 60, 11), polygon([[33, 58], [28, 72], [47, 58]])),
+      union(circle(36, 43, 3.6), circle(48, 43, 3.6), circle(60, 43, 3.6)),
+    ),
+  scan: () =>
+    union(
+      path([[25, 38], [25, 25], [38, 25]], 5),
+      path([[58, 25], [71, 25], [71, 38]], 5),
+      path([[25, 58], [25, 71], [38, 71]], 5),
+      path([[58, 71], [71, 71], [71, 58]], 5),
+      line(28, 48, 68, 48, 4),
+    ),
+  list: () =>
+    union(stroke(roundRect(28, 23, 68, 73, 6), 4.5), line(37, 37, 59, 37, 4), line(37, 48, 59, 48, 4), line(37, 59, 51, 59, 4)),
+  heart: () => heart(48, 41, 11, 13),
+  book: () => mirrorX(polygon([[22, 30], [45, 35], [45, 71], [22, 66]]), 48),
+  pin: () => subtract(union(circle(48, 40, 15), polygon([[35, 47], [48, 73], [61, 47]])), circle(48, 40, 6)),
+  map: () =>
+    subtract(
+      polygon([[22, 30], [39, 24], [57, 30], [74, 24], [74, 66], [57, 72], [39, 66], [22, 72]]),
+      union(line(39, 27, 39, 64, 3), line(57, 33, 57, 69, 3)),
+    ),
+  calendar: () =>
+    union(
+      stroke(roundRect(25, 30, 71, 71, 7), 5),
+      intersect(roundRect(25, 30, 71, 71, 7), (x, y) => y - 41),
+      line(36, 23, 36, 34, 5),
+      line(60, 23, 60, 34, 5),
+      roundRect(34, 49, 43, 57, 1.5),
+      roundRect(53, 49, 62, 57, 1.5),
+      roundRect(34, 60, 43, 66, 1.5),
+    ),
+  star: () => star(48, 50, 26, 11),
+  play: () => union(stroke(circle(48, 48, 25), 4.5), polygon([[42, 36], [61, 48], [42, 60]])),
+  paper: () =>
+    union(
+      stroke(roundRect(27, 23, 69, 73, 6), 4.5),
+      roundRect(35, 31, 61, 42, 2),
+      line(36, 51, 60, 51, 4),
+      line(36, 61, 54, 61, 4),
+    ),
+  picture: () =>
+    union(
+      stroke(roundRect(22, 27, 74, 69, 6), 4.5),
+      polygon([[27, 65], [42, 45], [52, 56], [59, 49], [70, 65]]),
+      circle(60, 38, 4.5),
+    ),
+  medal: () =>
+    union(
+      subtract(union(line(40, 22, 45, 44, 7), line(56, 22, 51, 44, 7)), circle(48, 57, 18)),
+      subtract(circle(48, 57, 15), star(48, 57, 8.5, 3.6)),
+    ),
+  gift: () =>
+    union(
+      subtract(union(roundRect(29, 44, 67, 71, 3), roundRect(25, 34, 71, 45, 3)), line(48, 30, 48, 75, 4)),
+      stroke(circle(42, 29, 5.5), 3.5),
+      stroke(circle(54, 29, 5.5), 3.5),
+    ),
+  question: () =>
+    union(
+      stroke(circle(48, 48, 25), 4.5),
+      path([[40, 41], [41, 36], [48, 33], [55, 36], [56, 42], [48, 47], [48, 54]], 5),
+      circle(48, 62, 3.5),
+    ),
+  globe: () =>
+    union(
+      stroke(circle(48, 48, 23), 4),
+      stroke(ellipse(48, 48, 10, 23), 3.5),
+      line(26, 48, 70, 48, 3.5),
+      line(29, 37, 67, 37, 3),
+      line(29, 59, 67, 59, 3),
+    ),
+  tv: () =>
+    union(stroke(roundRect(22, 31, 74, 66, 6), 4.5), line(39, 21, 48, 30, 4), line(57, 21, 48, 30, 4), line(36, 73, 60, 73, 4)),
+  sun: () =>
+    union(
+      circle(48, 48, 12),
+      ...Array.from({ length: 8 }, (_, i) => {
+        const a = (i * Math.PI) / 4
+        return line(48 + 18 * Math.cos(a), 48 + 18 * Math.sin(a), 48 + 25 * Math.cos(a), 48 + 25 * Math.sin(a), 4.5)
+      }),
+    ),
+}
+
+/** 96 x 96 home icon: a white glyph on a rounded square of one colour. */
+function homeIcon(glyph, color) {
+  const c = new Canvas(96, 96)
+  c.fill(roundRect(2, 2, 94, 94, 26), linear(0, 0, 96, 96, mix(hex(color), WHITE, 0.25), hex(color)))
+  c.fill(ICON_GLYPHS[glyph](), WHITE)
+  return c
+}
+
+/** 750 x 340 slideshow pictures. */
+function slide(n) {
+  const w = 750
+  const h = 340
+  const c = new Canvas(w, h)
+  const all = () => -1e9
+  if (n === 1) {
+    c.fill(all, linear(0, 0, w, h, ORANGE_DEEP, ORANGE_LIGHT))
+    c.fill(circle(640, 70, 46), hex('#fff3d6', 0.9))
+    c.fill(polygon([[0, 340], [0, 250], [160, 170], [300, 250], [450, 180], [600, 260], [750, 200], [750, 340]]), hex('#ffffff', 0.2))
+    c.fill(polygon([[0, 340], [0, 290], [200, 240], [380, 300], [560, 250], [750, 300], [750, 340]]), hex('#ffffff', 0.3))
+    c.fill(heart(150, 110, 26, 32), hex('#ffffff', 0.92))
+  } else if (n === 2) {
+    c.fill(all, linear(0, 0, 0, h, hex('#4fa3ff'), hex('#bfe6ff')))
+    c.fill(circle(120, 80, 40), hex('#fff6c9', 0.95))
+    for (const [x, y, r] of [[330, 70, 30], [370, 60, 36], [410, 75, 28], [560, 110, 24], [595, 100, 30]]) {
+      c.fill(circle(x, y, r), hex('#ffffff', 0.85))
+    }
+    c.fill(polygon([[0, 340], [0, 230], [250, 200], [500, 235], [750, 205], [750, 340]]), hex('#5cc27f'))
+    for (const x of [90, 150, 620, 680]) {
+      c.fill(polygon([[x, 150], [x - 28, 230], [x + 28, 230]]), hex('#2f8f52'))
+      c.fill(line(x, 225, x, 245, 6), hex('#7a5230'))
+    }
+    c.fill(stroke((x, y) => y - (290 + 12 * Math.sin(x / 40)), 26), hex('#3d8bff', 0.8))
+  } else {
+    c.fill(all, linear(0, 0, w, h, hex('#c8102e'), hex('#f5554a')))
+    for (const [x, y, s] of [[120, 70, 1], [630, 80, 1.2], [380, 60, 0.8]]) {
+      c.fill(line(x, 0, x, y - 30 * s, 3), hex('#ffd34d'))
+      c.fill(ellipse(x, y, 40 * s, 32 * s), hex('#ff3b30'))
+      c.fill(stroke(ellipse(x, y, 40 * s, 32 * s), 3), hex('#ffd34d'))
+      c.fill(roundRect(x - 14 * s, y + 28 * s, x + 14 * s, y + 36 * s, 2), hex('#ffd34d'))
+      c.fill(line(x, y + 36 * s, x, y + 60 * s, 3), hex('#ffd34d'))
+    }
+    for (const [x, y, r] of [[250, 200, 16], [480, 170, 12], [560, 250, 18], [180, 280, 10], [700, 220, 9]]) {
+      c.fill(star(x, y, r, r * 0.42), hex('#ffd34d', 0.95))
+    }
+  }
+  return c
+}
+
+/** 240 x 120 news category tile: a tinted card with a glyph. */
+function categoryTile(n) {
+  const glyphs = ['paper', 'megaphone', 'book', 'globe', 'picture', 'star']
+  const color = hex(HOME_COLORS[(n - 1) % HOME_COLORS.length])
+  const c = new Canvas(240, 120)
+  c.fill(() => -1e9, linear(0, 0, 240, 120, mix(color, WHITE, 0.55), mix(color, WHITE, 0.15)))
+  c.fill(circle(40, 110, 60), hex('#ffffff', 0.18))
+  c.fill(circle(200, 10, 40), hex('#ffffff', 0.15))
+  c.fill(at(ICON_GLYPHS[glyphs[(n - 1) % glyphs.length]](), 130, 12), hex('#ffffff', 0.95))
+  return c
+}
+
+/** 240 x 160 news picture: a small drawn scene. */
+function newsPicture(n) {
+  const w = 240
+  const h = 160
+  const c = new Canvas(w, h)
+  const all = () => -1e9
+  if (n === 1) {
+    c.fill(all, linear(0, 0, 0, h, hex('#ffd9b0'), hex('#fff4e6')))
+    c.fill(circle(180, 50, 22), hex('#ff9f43'))
+    c.fill(polygon([[0, 160], [0, 110], [70, 70], [140, 120], [240, 80], [240, 160]]), hex('#f37b1d', 0.8))
+  } else if (n === 2) {
+    c.fill(all, hex('#e8f1ff'))
+    for (const [x0, x1, top, col] of [[10, 60, 60, '#7aa7e8'], [70, 120, 30, '#5b8bd6'], [130, 175, 75, '#90b8f0'], [185, 230, 45, '#4a78c2']]) {
+      c.fill(roundRect(x0, top, x1, 170, 3), hex(col))
+      for (let y = top + 12; y < 150; y += 18) {
+        c.fill(roundRect(x0 + 8, y, x0 + 18, y + 8, 1), hex('#ffffff', 0.7))
+        c.fill(roundRect(x1 - 18, y, x1 - 8, y + 8, 1), hex('#ffffff', 0.7))
+      }
+    }
+  } else if (n === 3) {
+    c.fill(all, linear(0, 0, 0, h, hex('#bfe6ff'), hex('#e9f7ff')))
+    c.fill(polygon([[0, 160], [0, 100], [120, 85], [240, 105], [240, 160]]), hex('#6cc48a'))
+    c.fill(stroke((x, y) => y - (135 + 6 * Math.sin(x / 18)), 16), hex('#3d8bff', 0.85))
+    for (const x of [40, 75, 190]) c.fill(polygon([[x, 45], [x - 16, 95], [x + 16, 95]]), hex('#2f8f52'))
+  } else {
+    c.fill(all, hex('#fff1f0'))
+    for (const [x, col] of [[60, '#f37b1d'], [120, '#e85d75'], [180, '#2d8cf0']]) {
+      c.fill(circle(x, 62, 17), hex(col))
+      c.fill(intersect(circle(x, 140, 36), (px, py) => py - 160), hex(col, 0.85))
+    }
+    c.fill(heart(120, 24, 7, 8), hex('#e85d75'))
+  }
+  return c
+}
+
+const HOME_PICTURES = {
+  'fake-service/files/static/update-bg.png': updateHeader,
+}
+Object.keys(ICON_GLYPHS).forEach((g, i) => {
+  HOME_PICTURES[`fake-service/files/static/img/icon-${g}.png`] = () => homeIcon(g, HOME_COLORS[i % HOME_COLORS.length])
+})
+for (const n of [1, 2, 3]) HOME_PICTURES[`fake-service/files/static/img/slide-${n}.png`] = () => slide(n)
+for (const n of [1, 2, 3, 4, 5, 6]) HOME_PICTURES[`fake-service/files/static/img/category-${n}.png`] = () => categoryTile(n)
+for (const n of [1, 2, 3, 4]) HOME_PICTURES[`fake-service/files/static/img/news-${n}.png`] = () => newsPicture(n)
+
 // ---------------------------------------------------------------- output
 
 const pictures = {}
@@ -463,6 +680,7 @@ Object.assign(pictures, {
   'src/static/avatar1.png': () => avatar(120),
   'src/static/none.png': emptyBox,
 })
+Object.assign(pictures, HOME_PICTURES)
 
 for (const [file, draw] of Object.entries(pictures)) {
   const target = join(ROOT, file)

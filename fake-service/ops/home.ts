@@ -1,3 +1,98 @@
-import type { FakeService } from '../index'
+import type { Ctx, FakeService } from '../index'
+import { ok } from '../core'
+import { activityCards } from './activities'
 
-export function registerHome(_s: FakeService): void {}
+/** A full address for an icon query: a relative base is taken on the caller's own host. */
+function absolute(c: Ctx, base: string, path: string): string {
+  if (/^https?:\/\//.test(base)) return base + path
+  return 'http://' + (c.headers.host || 'localhost') + base + path
+}
+
+interface IconSeed {
+  name: string
+  url: string
+  picture: string
+  types?: number | string
+  is_login?: number | string
+}
+
+/** The home icons: every screen that only an icon reaches, the tabs, and the publishing entry. */
+function icons(c: Ctx, s: FakeService): IconSeed[] {
+  const files = s.options.staticBase
+  return [
+    { name: '志愿活动', url: '/pages/activity/activity', picture: 'flag', types: 1 },
+    { name: '便民服务', url: '/pages/serve/serve', picture: 'hands', types: '1' },
+    { name: '发起活动', url: '/pages/addActivityFrm/addActivityFrm', picture: 'plus', types: 2, is_login: 1 },
+    { name: '队伍排名', url: '/pages/team/team', picture: 'trophy' },
+    { name: '组织列表', url: '/pages/teamList/teamList', picture: 'people' },
+    { name: '文明阵地', url: '/pages/organization/organization', picture: 'house' },
+    { name: '志愿者招募', url: '/pages/recruitFrm/recruitFrm', picture: 'megaphone' },
+    { name: '志愿者心声', url: '/pages/volunteersSayFrm/volunteersSayFrm', picture: 'chat' },
+    { name: '扫一扫', url: '/pages/scanCode/scanCode', picture: 'scan', is_login: 1 },
+    { name: '点单服务', url: '/pages/orderFrm/orderFrm', picture: 'list', is_login: '1' },
+    { name: '群众心愿', url: '/pages/Wish/Wish', picture: 'heart' },
+    { name: '志愿项目', url: '/pages/volunteersProject/volunteersProject', picture: 'book' },
+    { name: '阵地地图', url: '/pages/mapFrm/mapFrm', picture: 'pin' },
+    { name: '地图演示', url: '/pages/mapFrm/map', picture: 'map' },
+    { name: '全部活动', url: '/pagesA/myActivity/myActivity', picture: 'calendar', is_login: 1 },
+    { name: '明星志愿者', url: '/pages/volunteersDetail/volunteersDetailShare?id=2', picture: 'star' },
+    { name: '直播', url: '/pagesRyk/live_list/live_list', picture: 'play' },
+    { name: '头条', url: '/pagesRyk/news_detail/news_detail?id=1', picture: 'paper' },
+    { name: '参赛作品', url: '/pages/contest/works?id=1', picture: 'picture' },
+    { name: '比赛', url: '/pages/contest/contest', picture: 'medal' },
+    { name: '积分商城', url: '/pages/exchangeIndex/exchangeIndex', picture: 'gift', is_login: 1 },
+    { name: '问卷调查', url: '/pagesA/questionnaireList/questionnaireList', picture: 'question' },
+    { name: '文明网', url: '/pages/showHfive/showHfive?url=' + encodeURIComponent(absolute(c, files, 'article/fixed.html')), picture: 'globe' },
+    { name: '澄岫电视', url: '/pages/thirdParty/thirdParty?url=com.chengxiu.tv', picture: 'tv' },
+    { name: '文明实践', url: '/pages/test1/test1', picture: 'paper' },
+    { name: '爱澄岫', url: '/pages/rykIndex/index', picture: 'sun', types: 1 },
+    { name: '订单', url: '/pages/order/order', picture: 'list', is_login: 0 },
+  ]
+}
+
+const DAY = 24 * 3600_000
+
+function articles(s: FakeService): Record<string, unknown>[] {
+  const pic = (n: number) => s.options.staticBase + `static/img/news-${n}.png`
+  const t = (daysAgo: number) => s.clock.format(s.clock.now() - daysAgo * DAY, false)
+  const row = (id: number, title: string, types: number, images: string[], extra: Record<string, unknown> = {}) => ({
+    id,
+    title,
+    types,
+    images,
+    is_top: 0,
+    author: '澄岫县文明办',
+    time: t(id - 1),
+    count: 120 + id * 37,
+    like_count: 8 + id * 3,
+    comment_count: id % 3,
+    ...extra,
+  })
+  return [
+    row(1, '澄岫县新时代文明实践中心志愿服务月活动启动', 1, [pic(1)], { is_top: 1 }),
+    row(2, '“邻里守望”关爱空巢老人志愿服务走进青石社区', 2, [pic(2), pic(3), pic(4)]),
+    row(3, '文明实践站开展垃圾分类宣传进万家活动', 2, []),
+    row(4, '视频｜志愿者的一天：在澄岫河畔守护绿水青山', 3, [pic(3)], { author: '澄岫融媒' }),
+    row(5, '“我们的节日·重阳”主题活动精彩回顾', 3, [pic(1), pic(2), pic(4)], { author: '澄岫融媒' }),
+    row(6, '关于开展2026年度优秀志愿者评选的公告', 1, [], { is_top: '1' }),
+  ]
+}
+
+export function registerHome(s: FakeService): void {
+  s.op('app_index', (c) => {
+    const files = s.options.staticBase
+    return ok({
+      img: [1, 2, 3].map((n) => ({ thumb: files + `static/img/slide-${n}.png` })),
+      icon: icons(c, s).map((i) => ({
+        icon_image: files + `static/img/icon-${i.picture}.png`,
+        icon_name: i.name,
+        icon_url: i.url,
+        types: i.types ?? 2,
+        is_login: i.is_login ?? 0,
+      })),
+      topshows: [1, 2, 3, 4, 5, 6].map((id) => ({ id, images: files + `static/img/category-${id}.png` })),
+      article: articles(s),
+      activitie: activityCards(s, 4),
+    })
+  })
+}
