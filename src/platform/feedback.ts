@@ -42,7 +42,11 @@ export interface ToastOptions {
   position?: 'top' | 'center' | 'bottom'
 }
 
+// Toasts and the loading indicator share one layer; hide-loading must not close a toast shown since.
+let loadingOpen = false
+
 export function showToast(opts: ToastOptions | string): void {
+  loadingOpen = false
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
   const title = o.title == null ? '' : String(o.title)
   const icon = o.icon ?? 'success'
@@ -61,11 +65,14 @@ export function showToast(opts: ToastOptions | string): void {
 export function showLoading(opts: { title?: string; mask?: boolean } | string = {}): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   emit({ kind: 'loading', title: o.title ?? '' })
+  loadingOpen = true
   showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? true, duration: 0, className: 'pf-loading' })
 }
 
 export function hideLoading(): void {
   emit({ kind: 'hideLoading' })
+  if (!loadingOpen) return
+  loadingOpen = false
   closeToast()
 }
 

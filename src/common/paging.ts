@@ -1,0 +1,134 @@
+/**
+ * Paged lists: one page counter and `loadingType` per open screen, a first load that replaces the
+ * rows and bottom loads that append them. A page is asked for once at a time, and a reply that
+ * belongs to an older load (before a reload or a new search) is dropped.
+ */
+import { computed, ref, shallowRef, type Ref } from 'vue'
+
+/** 0 ready (more may come), 1 a page is under way, 2 no more pages. */
+export type LoadingType = 0 | 1 | 2
+
+export const contentText = {
+  contentdown: '上拉显示更多',
+  contentrefresh: '正在加载...',
+  contentnomore: '没有更多数据了',
+} as const
+
+export const footerTextOf = (t: LoadingType): string =>
+  t === 1 ? contentText.contentrefresh : t === 2 ? contentText.contentnomore : contentText.contentdown
+
+/** The rows of a list reply, or null when the reply carries no page (a refusal, a malformed body). */
+export function listRows<R>(reply: { code: number; data: unknown } | null | undefined): R[] | null {
+  if (!reply || reply.code !== 200) return null
+  const page = reply.data as { data?: unknown } | null
+  return page && typeof page === 'object' && Array.isArray(page.data) ? (page.data as R[]) : null
+}
+
+/** Fetches one page; null (or a rejection) means that no page came back. */
+export type FetchPage<R, Q> = (page: number, query: Q) => Promise<R[] | null>
+
+export interface PagingOptions<Q> {
+  /** The parameters of the first load (search words and the like). */
+  query?: Q
+  /** Take a first page without rows as the end at once (`loadingType` 2). */
+  endOnEmptyFirst?: boolean
+}
+
+export interface Paging<R, Q> {
+  rows: Ref<R[]>
+  /** The page to ask for next. */
+  page: Ref<number>
+  loadingType: Ref<LoadingType>
+  footerText: Readonly<Ref<string>>
+  /** True while a page of the current load is under way. */
+  busy: Ref<boolean>
+  /** The parameters the shown rows were fetched with. */
+  query: Readonly<Ref<Q>>
+  /**
+   * First load of page 1, optionally with new parameters. `clear` empties the list at once;
+   * otherwise the rows, the counter and the parameters change only when the page arrives, and a
+   * failed load leaves them as they were. Resolves with whether the reply was applied.
+   */
+  reload(o?: { query?: Q; clear?: boolean }): Promise<boolean>
+  /** Bottom load of the next page; does nothing unless `loadingType` is 0 and nothing is under way. */
+  loadMore(): Promise<boolean>
+}
+
+export function usePaging<R, Q = undefined>(fetchPage: FetchPage<R, Q>, options: PagingOptions<Q> = {}): Paging<R, Q> {
+  const rows = ref([]) as Ref<R[]>
+  const page = ref(1)
+  const loadingType = ref<LoadingType>(0)
+  const busy = ref(false)
+  const query = shallowRef(options.query as Q)
+  // Each first load starts a new generation; replies of older ones are dropped.
+  let generation = 0
+
+  async function fetch(n: number, q: Q): Promise<R[] | null> {
+    try {
+      return await fetchPage(n, q)
+    } catch (e) {
+      console.log('page request failed', e)
+      return null
+    }
+  }
+
+  async function reload(o: { query?: Q; clear?: boolean } = {}): Promise<boolean> {
+    const g = ++generation
+    const q = 'query' in o ? (o.query as Q) : query.value
+    // A bottom load cut off by this one no longer counts as under way.
+    const before: LoadingType = loadingType.value === 1 ? 0 : loadingType.value
+    if (o.clear) {
+      rows.value = []
+      page.value = 1
+      query.value = q
+    }
+    busy.value = true
+    loadingType.value = 1
+    const got = await fetch(1, q)
+    if (g !== generation) return false
+    busy.value = false
+    if (!got) {
+      loadingType.value = o.clear ? 0 : before
+      return false
+    }
+    rows.value = got
+    query.value = q
+    page.value = got.length ? 2 : 1
+    loadingType.value = got.length || !options.endOnEmptyFirst ? 0 : 2
+    return true
+  }
+
+  async function loadMore(): Promise<boolean> {
+    if (busy.value || loadingType.value !== 0) return false
+    const g = generation
+    busy.value = true
+    loadingType.value = 1
+    const got = await fetch(page.value, query.value)
+    if (g !== generation) return false
+    busy.value = false
+    if (!got) {
+      // No page came back: ready again, so that the next reach of the bottom tries once more.
+      loadingType.value = 0
+      return false
+    }
+    if (!got.length) {
+      loadingType.value = 2
+      return true
+    }
+    rows.value = [...rows.value, ...got]
+    page.value++
+    loadingType.value = 0
+    return true
+  }
+
+  return {
+    rows,
+    page,
+    loadingType,
+    footerText: computed(() => footerTextOf(loadingType.value)),
+    busy,
+    query,
+    reload,
+    loadMore,
+  }
+}

@@ -1,0 +1,144 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { openApp, type Harness } from '@/testing'
+import { topPage } from '@/platform/navigation'
+import type { FakeService } from '../../../fake-service'
+
+let h: Harness | null = null
+beforeAll(() => Promise.all([import('./activity.vue'), import('./details.vue'), import('@/pages/index/index.vue')]))
+afterEach(() => {
+  h?.unmount()
+  h = null
+})
+
+async function tab(opts: { as?: string; before?: (f: FakeService) => void } = {}) {
+  h = await openApp({ signedInAs: opts.as, route: 'pages/activity/activity', before: opts.before })
+  await h.wait(20)
+  return h
+}
+
+const cards = () => Array.from(h!.screen().querySelectorAll('.act-card__title')).map((e) => e.textContent)
+const footer = () => h!.screen().querySelector('.tab__footer')?.textContent
+const listCalls = () => h!.fake.callsTo('getactivitielist').map((c) => c.params)
+const box = () => h!.screen().querySelector<HTMLInputElement>('[placeholder="搜索活动名称"]')!
+
+describe('activity tab', () => {
+  it('loads page 1 under the overlay and opens a card\'s detail', async () => {
+    await tab()
+    expect(listCalls()).toEqual([{ page: 1, keywords: '' }])
+    expect(h!.feedback.filter((e) => e.kind === 'loading').map((e) => 'title' in e && e.title)).toEqual(['数据加载中~'])
+    expect(h!.feedback.at(-1)?.kind).not.toBe('loading')
+    expect(cards()).toHaveLength(6)
+    expect(footer()).toBe('上拉显示更多')
+    await h!.tap('文明交通劝导志愿服务')
+    expect([topPage()?.route, topPage()?.query]).toEqual(['pages/activity/details', { id: '2' }])
+  })
+
+  it('pages on reaching the bottom; an empty page ends the paging', async () => {
+    await tab()
+    await h!.reachBottom()
+    expect(cards()).toHaveLength(10)
+    await h!.reachBottom()
+    expect(footer()).toBe('没有更多数据了')
+    await h!.reachBottom()
+    expect(listCalls().map((p) => p.page)).toEqual([1, 2, 3])
+    expect(cards()).toHaveLength(10)
+  })
+
+  it('asks for a page once while it is under way', async () => {
+    h = await openApp({ route: 'pages/activity/activity', before: (f) => f.script('getactivitielist', { delay: 300 }) })
+    await h.reachBottom() // the first page is still on its way
+    await h.wait(400)
+    h.fake.script('getactivitielist', { delay: 300 })
+    await h.reachBottom()
+    expect(footer()).toBe('正在加载...')
+    await h.reachBottom()
+    await h.wait(400)
+    expect(listCalls().map((p) => p.page)).toEqual([1, 2])
+    expect(cards()).toHaveLength(10)
+  })
+
+  it('a search replaces the list and later pages keep its words', async () => {
+    await tab()
+    await h!.fill('搜索活动名称', '宣传')
+    await h!.tap('搜索')
+    expect(listCalls().at(-1)).toEqual({ page: 1, keywords: '宣传' })
+    expect(cards()).toEqual(['社区反诈宣传进万家', '无偿献血宣传引导', '垃圾分类入户宣传'])
+    expect(box().value).toBe('宣传')
+    await h!.reachBottom()
+    expect(listCalls().at(-1)).toEqual({ page: 2, keywords: '宣传' })
+    expect(footer()).toBe('没有更多数据了')
+    expect(cards()).toHaveLength(3)
+  })
+
+  it('a search without matches shows the empty view, and scrolling appends nothing', async () => {
+    await tab()
+    await h!.fill('搜索活动名称', '不存在的活动')
+    await h!.tap('搜索')
+    expect(cards()).toHaveLength(0)
+    expect(h!.text()).toContain('暂无数据')
+    await h!.reachBottom()
+    expect(cards()).toHaveLength(0)
+    expect(listCalls()).toHaveLength(2)
+  })
+
+  it('typed words survive scrolling; pages follow the words of the last search', async () => {
+    await tab()
+    await h!.fill('搜索活动名称', '敬老')
+    await h!.reachBottom()
+    expect(box().value).toBe('敬老')
+    expect(listCalls().at(-1)).toEqual({ page: 2, keywords: '' })
+  })
+
+  it('a reply of an older load is dropped after a new search', async () => {
+    await tab()
+    h!.fake.script('getactivitielist', { delay: 300 })
+    await h!.reachBottom() // page 2, slow
+    await h!.fill('搜索活动名称', '植树')
+    await h!.tap('搜索')
+    expect(cards()).toEqual(['植树节义务植树活动'])
+    await h!.wait(400)
+    expect(cards()).toEqual(['植树节义务植树活动'])
+    await h!.reachBottom()
+    expect(listCalls().at(-1)).toEqual({ page: 2, keywords: '植树' })
+  })
+
+  it('a failed search leaves the list and the words; a failed page is asked again', async () => {
+    await tab()
+    h!.fake.script('getactivitielist', { code: 500, msg: '服务繁忙' })
+    await h!.fill('搜索活动名称', '交通')
+    await h!.tap('搜索')
+    expect(cards()).toHaveLength(6)
+    expect(box().value).toBe('交通')
+    h!.fake.script('getactivitielist', { fail: true })
+    await h!.reachBottom()
+    expect(cards()).toHaveLength(6)
+    expect(footer()).toBe('上拉显示更多')
+    await h!.reachBottom()
+    expect(listCalls().at(-1)).toEqual({ page: 2, keywords: '' })
+    expect(cards()).toHaveLength(10)
+  })
+
+  it('pull-down reloads page 1 after the end and ends its indicator', async () => {
+    await tab()
+    await h!.reachBottom()
+    await h!.reachBottom()
+    expect(footer()).toBe('没有更多数据了')
+    await h!.pullDown()
+    expect(listCalls().at(-1)).toEqual({ page: 1, keywords: '' })
+    expect(topPage()?.refreshing).toBe(false)
+    expect(cards()).toHaveLength(6)
+    expect(footer()).toBe('上拉显示更多')
+    await h!.reachBottom()
+    expect(listCalls().at(-1)).toEqual({ page: 2, keywords: '' })
+  })
+
+  it('coming back to the tab does not reload the list; the dispatch check runs on each show when signed in', async () => {
+    await tab({ as: '13800000002' })
+    const checks = h!.fake.callsTo('appservicealertmylist').length
+    expect(checks).toBeGreaterThan(0)
+    await h!.tap('关爱空巢老人上门探访')
+    await h!.open('/pages/activity/activity')
+    expect(listCalls()).toHaveLength(1)
+    expect(h!.fake.callsTo('appservicealertmylist').length).toBeGreaterThan(checks)
+  })
+})
