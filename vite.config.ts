@@ -49,6 +49,17 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
     test: {
       environment: 'happy-dom',
+      // Screen tests stay offline: framed pages and outside files are not fetched.
+      environmentOptions: {
+        happyDOM: {
+          settings: {
+            disableIframePageLoading: true,
+            disableJavaScriptFileLoading: true,
+            disableCSSFileLoading: true,
+            handleDisabledFileLoadingAsSuccess: true,
+          },
+        },
+      },
       include: ['src/**/*.test.ts', 'fake-service/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       globals: true,

@@ -1,12 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '@/testing'
 import { FIXED_ARTICLE_URL } from '@/common/settings'
 
 let h: Harness | null = null
-// The test DOM would fetch framed pages itself; tests stay off the network.
-beforeAll(() => {
-  ;(window as unknown as { happyDOM: { settings: { disableIframePageLoading: boolean } } }).happyDOM.settings.disableIframePageLoading = true
-})
 afterEach(() => {
   h?.unmount()
   h = null
@@ -18,6 +14,8 @@ async function open(route: string) {
   return h
 }
 const frame = () => h!.screen().querySelector('iframe')?.getAttribute('src') ?? null
+
+const HOME_CALLS = ['app_index', 'app_get_version_info']
 
 describe('web page screen', () => {
   it.each([
@@ -47,6 +45,7 @@ describe('fixed article and placeholder', () => {
     expect(h!.page().refreshing).toBe(true)
     await h!.wait(600)
     expect(h!.page().refreshing).toBe(false)
-    expect(h!.fake.calls).toHaveLength(0)
+    // Only the home tab beneath has called the service.
+    expect(h!.fake.calls.filter((c) => !HOME_CALLS.includes(c.path))).toEqual([])
   })
 })
