@@ -14,9 +14,9 @@ const toasts = () => h.toasts()
 describe('$api', () => {
   it('sends POST parameters in the body and GET parameters in the query, with the header values', async () => {
     h = await openApp()
-    await $api('getindexinfo', { a: 1 } as never)
+    await $api('getcheckimg', { a: 1 })
     await $api('init', { b: 'x y' })
-    const [post] = h.fake.callsTo('getindexinfo')
+    const [post] = h.fake.callsTo('getcheckimg')
     const [get] = h.fake.callsTo('init')
     expect(post!.params).toEqual({ a: 1 })
     expect(get!.params).toEqual({ b: 'x y' })
