@@ -58,4 +58,21 @@ test.describe('app shell', () => {
     await expect(page.getByRole('status', { name: '正在刷新' })).toHaveCount(0)
     await expect(page.locator('section.pf-page:visible .pf-page__refresh')).toHaveCount(0)
   })
+
+  test('pages beneath the top keep their scroll position', async ({ page }) => {
+    const scroller = (route: string) => page.locator(`section.pf-page[data-route="${route}"] .pf-page__scroll`)
+    await page.goto('/#/pages/activity/details?id=1')
+    await expect(page.getByText('活动详情', { exact: true }).last()).toBeVisible()
+    await expect(page.getByText('留言评论')).toBeVisible()
+    const top = await scroller('pages/activity/details').evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      return el.scrollTop
+    })
+    expect(top).toBeGreaterThan(100)
+    await page.evaluate(() => (location.hash = '#/pages/order/order'))
+    await expect(page.locator('.pf-navbar__title:visible')).toHaveText('订单')
+    await page.goBack()
+    await expect(page.locator('.pf-navbar__title:visible')).toHaveText('活动详情')
+    await expect.poll(() => scroller('pages/activity/details').evaluate((el) => el.scrollTop)).toBe(top)
+  })
 })

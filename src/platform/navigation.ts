@@ -193,11 +193,15 @@ export function navigateBack(delta: number | { delta?: number } = 1): boolean {
   return true
 }
 
-/** The hash holds the top route; browser back pops one screen. */
+/**
+ * Browser history: one entry for the tabs and one more per stacked screen, each tagged with its
+ * depth; the hash holds the top route. Back pops a screen, and a followed link ("#/pages/x/y?id=3")
+ * opens its screen.
+ */
 const history = {
-  armed: false,
-  ignorePops: 0,
   started: false,
+  depth: 0,
+  pending: 0,
   hashOf(page: PageInstance | null): string {
     if (!page) return '#/'
     const q = Object.entries(page.query)
@@ -205,56 +209,64 @@ const history = {
       .join('&')
     return `#/${page.route}${q ? '?' + q : ''}`
   },
+  /** Brings the history in line with the stack. */
   changed() {
-    if (!this.started) return
+    if (!this.started || this.pending) return
     const w = globalThis.window
+    const want = nav.stack.length
     const hash = this.hashOf(topPage())
-    if (nav.stack.length && !this.armed) {
-      w.history.pushState({ pf: 'top' }, '', hash)
-      this.armed = true
-    } else if (!nav.stack.length && this.armed) {
-      this.armed = false
-      this.ignorePops++
-      w.history.back()
-    } else {
-      w.history.replaceState(w.history.state, '', hash)
-    }
-  },
-  onPop() {
-    const w = globalThis.window
-    if (this.ignorePops > 0) {
-      this.ignorePops--
-      w.history.replaceState(w.history.state, '', this.hashOf(topPage()))
+    if (want < this.depth) {
+      this.pending++
+      w.history.go(want - this.depth)
+      this.depth = want
       return
     }
-    if (this.armed) {
-      this.armed = false
-      navigateBack(1)
+    while (this.depth < want) {
+      this.depth++
+      w.history.pushState({ pf: this.depth }, '', this.depth === want ? hash : undefined)
+    }
+    w.history.replaceState({ pf: this.depth }, '', hash)
+  },
+  onPop(state: unknown) {
+    const w = globalThis.window
+    if (this.pending) {
+      this.pending--
+      this.changed()
+      return
+    }
+    const at = (state as { pf?: unknown } | null)?.pf
+    if (typeof at !== 'number') {
+      // A link followed inside the page: a new entry above the current one.
+      this.depth++
+      const p = parseUrl('/' + w.location.hash.replace(/^#\/?/, ''))
+      const settings = pageTable[p.route]
+      if (settings?.tab) switchTab('/' + p.route)
+      else if (settings) {
+        hide(topPage())
+        nav.stack.push(newPage(p.route, p.query))
+        this.changed()
+      } else {
+        console.warn(`no such route "${w.location.hash}"`)
+        this.pending++
+        w.history.back()
+        this.depth--
+      }
+      return
+    }
+    if (at < this.depth) {
+      const n = Math.min(this.depth - at, nav.stack.length)
+      this.depth = at
+      navigateBack(n)
+    } else if (at > this.depth) {
+      // Forward past the top: those screens are closed.
+      this.pending++
+      w.history.go(this.depth - at)
     }
   },
 }
 
-function onPopState() {
-  history.onPop()
-}
-
-// A link followed inside the app ("#/pages/activity/details?id=3") opens its screen.
-function onHashChange() {
-  const w = globalThis.window
-  if (w.location.hash === history.hashOf(topPage())) return
-  const p = parseUrl('/' + w.location.hash.replace(/^#\/?/, ''))
-  const settings = pageTable[p.route]
-  if (!settings) {
-    w.history.replaceState(w.history.state, '', history.hashOf(topPage()))
-    return
-  }
-  const url = w.location.hash.replace(/^#/, '')
-  if (settings.tab) switchTab(url)
-  else {
-    // The browser has added the entry itself.
-    history.armed = true
-    navigateTo(url)
-  }
+function onPopState(e: PopStateEvent) {
+  history.onPop(e.state)
 }
 
 /** Opens the entry tab, then the screen that the address's hash names, if any. */
@@ -272,13 +284,12 @@ export function startNavigation(): void {
     }
   }
   history.started = true
-  history.armed = false
-  w.history.replaceState(null, '', w.location.pathname + w.location.search + history.hashOf(nav.currentTab))
+  history.depth = 0
+  history.pending = 0
+  w.history.replaceState({ pf: 0 }, '', w.location.pathname + w.location.search + history.hashOf(nav.currentTab))
   history.changed()
   w.removeEventListener('popstate', onPopState)
   w.addEventListener('popstate', onPopState)
-  w.removeEventListener('hashchange', onHashChange)
-  w.addEventListener('hashchange', onHashChange)
 }
 
 /** Clears every screen (tests). */
@@ -287,8 +298,8 @@ export function resetNavigation(): void {
   nav.stack.splice(0)
   nav.tabs.splice(0)
   nav.currentTab = null
-  history.armed = false
-  history.ignorePops = 0
+  history.depth = 0
+  history.pending = 0
   history.started = false
 }
 
