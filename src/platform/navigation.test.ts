@@ -77,6 +77,22 @@ describe('navigation', () => {
   })
 })
 
+describe('page host', () => {
+  it('closes a stacked screen on a swipe from the left edge, not from elsewhere', async () => {
+    h = await openApp()
+    await h.open('/pages/order/order')
+    const swipe = (from: number, to: number) => {
+      const el = h!.screen()
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientX: from, clientY: 300 } as Touch] }))
+      el.dispatchEvent(new TouchEvent('touchend', { changedTouches: [{ clientX: to, clientY: 300 } as Touch] }))
+    }
+    swipe(120, 300)
+    expect(topPage()?.route).toBe('pages/order/order')
+    swipe(5, 160)
+    expect(topPage()?.route).toBe('pages/index/index')
+  })
+})
+
 describe('page hooks', () => {
   it('calls load with the query as texts, then show, hide and unload in order', async () => {
     const { defineComponent, h: render } = await import('vue')
