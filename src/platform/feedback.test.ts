@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { openApp, type Harness } from '@/testing'
+import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './feedback'
+
+let h: Harness
+afterEach(() => h?.unmount())
+
+describe('feedback', () => {
+  it('a modal resolves with the choice', async () => {
+    h = await openApp()
+    const first = showModal({ title: '更新', content: '现在重启吗？', confirmText: '重启' })
+    await h.flush()
+    await h.tap('重启')
+    expect(await first).toEqual({ confirm: true, cancel: false })
+    const second = showModal({ content: '确定吗？' })
+    await h.flush()
+    await h.tap('取消')
+    expect(await second).toEqual({ confirm: false, cancel: true })
+  })
+
+  it('an action sheet resolves with the tapped index, and rejects on cancel', async () => {
+    h = await openApp()
+    const pick = showActionSheet({ itemList: ['从相册选择', '拍照'] })
+    await h.wait(50)
+    await h.tap('拍照')
+    expect(await pick).toEqual({ tapIndex: 1 })
+    const cancelled = showActionSheet({ itemList: ['从相册选择'] }).catch((e: Error) => e.message)
+    await h.wait(50)
+    await h.tap('取消')
+    expect(await cancelled).toBe('cancel')
+  })
+
+  it('hiding the loading overlay leaves a toast shown since', async () => {
+    h = await openApp()
+    showLoading('正在发送验证码...')
+    showToast({ title: '手机号不正确', icon: 'none' })
+    hideLoading()
+    await h.flush()
+    expect(document.body.textContent).toContain('手机号不正确')
+  })
+})
