@@ -70,8 +70,11 @@ describe('the check', () => {
     expect(dialog().open).toBe(false)
   })
 
-  it('"以后再说" closes the dialog and the next show offers the same entry', async () => {
+  it('only "以后再说" closes the dialog, and the next show offers the same entry', async () => {
     await home({ signedInAs: VOLUNTEER })
+    h!.screen().querySelector<HTMLElement>('.van-overlay')!.click()
+    await h!.flush()
+    expect(dialog().open).toBe(true)
     await h!.tap('以后再说')
     expect(dialog().open).toBe(false)
     expect(h!.fake.callsTo('appserviceconfirm')).toHaveLength(0)
