@@ -87,7 +87,7 @@ export async function openApp(
   // Screens are lazy chunks: wait until the top screen has been set up.
   const settle = async () => {
     await flush()
-    for (let i = 0; i < 200 && topPage() && !topPage()!.mounted; i++) await new Promise((r) => setTimeout(r, 10))
+    for (let i = 0; i < 1000 && topPage() && !topPage()!.mounted; i++) await new Promise((r) => setTimeout(r, 10))
     await flush()
   }
   const screen = () => el.querySelector<HTMLElement>(`section.pf-page[data-route="${topPage()?.route}"]:not([style*="display: none"])`) ?? el

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '@/testing'
 import { topPage } from '@/platform/navigation'
 import type { FakeService } from '../../../fake-service'
@@ -47,14 +47,14 @@ describe('activity tab', () => {
   it('asks for a page once while it is under way', async () => {
     h = await openApp({ route: 'pages/activity/activity', before: (f) => f.script('getactivitielist', { delay: 300 }) })
     await h.reachBottom() // the first page is still on its way
-    await h.wait(400)
+    await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 })
     h.fake.script('getactivitielist', { delay: 300 })
     await h.reachBottom()
     expect(footer()).toBe('正在加载...')
     await h.reachBottom()
-    await h.wait(400)
+    await vi.waitFor(() => expect(cards()).toHaveLength(10), { timeout: 5000 })
+    await h.flush()
     expect(listCalls().map((p) => p.page)).toEqual([1, 2])
-    expect(cards()).toHaveLength(10)
   })
 
   it('a search replaces the list and later pages keep its words', async () => {

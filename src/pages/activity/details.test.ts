@@ -210,11 +210,12 @@ describe('activity detail: the check-in QR code', () => {
     expect(shown('.dlg__qr-pic')).toBe(false)
   })
 
-  it('a refused QR request closes the dialog after the message', async () => {
-    await detail(RUNNING, MANAGER, (f) => f.script('getqrcode', { code: 400, msg: '二维码生成失败' }))
+  it.each([400, 401])('a QR request refused with %i closes the dialog after the message and stays', async (code) => {
+    await detail(RUNNING, MANAGER, (f) => f.script('getqrcode', { code, msg: '二维码生成失败' }))
     await h!.tap('生成签到二维码')
     expect(h!.toasts()).toContain('二维码生成失败')
     expect(h!.text()).not.toContain('关闭')
+    expect(nav.stack.map((p) => p.route)).toEqual(['pages/activity/details'])
   })
 })
 
@@ -335,6 +336,35 @@ describe('activity detail: reflections and the gallery', () => {
     await addPicture()
     expect(counter()).toBe('3/4')
     expect(addTile()).not.toBeNull()
+  })
+
+  it.each([
+    ['a refusal', { code: 400, msg: '请先报名参加活动' }],
+    ['a 401', { code: 401, msg: '请先登录' }],
+  ])('after %s the message shows, the dialog closes and the member stays', async (_, reply) => {
+    await openThinking((f) => f.script('appthinkingadd', reply))
+    await addPicture()
+    await h!.tap('确定')
+    expect(h!.fake.callsTo('appthinkingadd')).toHaveLength(1)
+    expect(h!.toasts()).toContain(reply.msg)
+    expect(shown('[placeholder="请填写您的心愿内容"]')).toBe(false)
+    expect(nav.stack.map((p) => p.route)).toEqual(['pages/activity/details'])
+  })
+
+  it('after a refused or failed reflection the guard is free at once', async () => {
+    await openThinking((f) => f.script('appthinkingadd', { code: 400, msg: '请先报名参加活动' }))
+    await addPicture()
+    await h!.tap('确定')
+    h!.fake.script('appthinkingadd', { fail: true })
+    await h!.tap('发心声')
+    await h!.tap('确定')
+    // A transport failure changes nothing on screen but the guard.
+    expect(shown('[placeholder="请填写您的心愿内容"]')).toBe(true)
+    await h!.tap('确定')
+    expect(h!.fake.callsTo('appthinkingadd')).toHaveLength(3)
+    expect(h!.toasts()).not.toContain('请勿重复提交！')
+    expect(h!.toasts()).toContain('发送成功')
+    expect(counter()).toBe('1/4')
   })
 
   it('the comment and the reflection share one guard', async () => {
