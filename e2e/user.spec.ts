@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn } from './fixtures'
+import { test, expect, fake, openSignedIn } from './fixtures'
 
 test.describe('user centre', () => {
   test('a volunteer manager sees their role, shows their QR code and opens a list through the probe', async ({ page, request }) => {
@@ -29,7 +29,11 @@ test.describe('user centre', () => {
     await page.getByRole('button', { name: '关闭' }).click()
     await expect(picture).toBeHidden()
 
+    const probes = async () =>
+      ((await fake(request).calls('appusertoken')) as Array<{ memberId: number | null }>).filter((c) => c.memberId === 3).length
+    const before = await probes()
     await user.getByText('我参与的活动').click()
     await expect(page.locator('.pf-navbar__title:visible')).toHaveText('我参与的活动')
+    expect(await probes()).toBe(before + 1)
   })
 })

@@ -677,8 +677,8 @@ Object.assign(pictures, {
   'fake-service/files/static/img/update-header.png': updateHeader,
   'fake-service/files/static/img/avatar.png': () => avatar(120),
   'fake-service/files/static/img/none.png': emptyBox,
-  'src/static/avatar1.png': () => avatar(120),
-  'src/static/none.png': emptyBox,
+  'fake-service/files/static/avatar1.png': () => avatar(120),
+  'fake-service/files/static/none.png': emptyBox,
 })
 Object.assign(pictures, HOME_PICTURES)
 

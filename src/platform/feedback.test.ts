@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '@/testing'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './feedback'
 
@@ -21,11 +21,11 @@ describe('feedback', () => {
   it('an action sheet resolves with the tapped index, and rejects on cancel', async () => {
     h = await openApp()
     const pick = showActionSheet({ itemList: ['从相册选择', '拍照'] })
-    await h.wait(50)
+    await vi.waitFor(() => expect(h.text()).toContain('拍照'), { timeout: 5000 })
     await h.tap('拍照')
     expect(await pick).toEqual({ tapIndex: 1 })
     const cancelled = showActionSheet({ itemList: ['从相册选择'] }).catch((e: Error) => e.message)
-    await h.wait(50)
+    await h.flush()
     await h.tap('取消')
     expect(await cancelled).toBe('cancel')
   })

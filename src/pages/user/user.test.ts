@@ -89,10 +89,13 @@ describe('layouts by role', () => {
     }
   })
 
-  it('draws the stored avatar and name from the deciphered record', async () => {
-    await open('13800000003')
+  it.each([
+    ['the service\'s default picture for a guest', undefined, SERVICE_BASE_URL + 'static/avatar1.png'],
+    ['the stored avatar of a member', '13800000003', '/files/static/img/avatar.png'],
+  ])('draws %s', async (_what, mobile, src) => {
+    await open(mobile)
     const img = h!.screen().querySelector<HTMLImageElement>('.user__avatar')!
-    expect(img.getAttribute('src')).toBe('/files/static/img/avatar.png')
+    expect(img.getAttribute('src')).toBe(src)
   })
 
   it('returns to the guest layout after signing out', async () => {
@@ -290,6 +293,26 @@ describe('my QR code', () => {
   })
 })
 
+describe('the dispatch alert', () => {
+  const asked = () => [h!.fake.callsTo('appservicealertmylist').length, h!.fake.callsTo('appwishmyalertlist').length]
+
+  it('is checked with the member load on every show; wishes only after a 200 to the order list', async () => {
+    await open('13800000003')
+    expect(asked()).toEqual([1, 1])
+    expect(h!.text()).toContain('您有新的派单')
+    h!.fake.script('appservicealertmylist', { code: 500, msg: '服务繁忙' })
+    await show()
+    expect(asked()).toEqual([2, 1])
+    expect(h!.fake.callsTo('getappgetmember')).toHaveLength(2)
+  })
+
+  it('is never asked for a guest', async () => {
+    await open()
+    await show()
+    expect(asked()).toEqual([0, 0])
+  })
+})
+
 describe('member loads', () => {
   it('a reply that arrives after a newer one is dropped', async () => {
     await open('13800000002', (f) =>
@@ -301,6 +324,16 @@ describe('member loads', () => {
     await h!.wait(200)
     expect(header()).toBe('李华 志愿者用户 认证通过')
     expect(layout().grid).toEqual(['站内信', '个人主页', '设置'])
+  })
+
+  it('an older reply still counts when the newer load gets no reply', async () => {
+    await open('13800000002', (f) =>
+      f.script('getappgetmember', { code: 200, data: sealed(f, { ...f.memberByMobile('13800000001')!, id: 2 }), delay: 120 }),
+    )
+    h!.fake.script('getappgetmember', { fail: true })
+    await show()
+    await h!.wait(200)
+    expect(header()).toBe('张明 普通用户 认证未通过')
   })
 
   it('a reply still under way when the member signs out is dropped', async () => {
