@@ -26,12 +26,15 @@ export function requireToken(): boolean {
   return false
 }
 
-/** Reply form: opens sign-in on 401. Returns whether it did. */
+/** Reply form: opens sign-in on 401 (unless it is open already). Returns whether the code was 401. */
 export function loginOn401(code: number | null | undefined): boolean {
   return code === 401 ? loginRedirect() || true : false
 }
 
-/** Failed member probe form: opens sign-in on any code but 200; a request without a reply opens nothing. */
+/**
+ * Failed member probe form: opens sign-in on any code but 200; a request without a reply opens nothing.
+ * Returns whether the code called for sign-in.
+ */
 export function loginUnless200(code: number | null | undefined): boolean {
   if (code == null) return false
   return code !== 200 ? loginRedirect() || true : false

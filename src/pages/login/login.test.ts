@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '@/testing'
-import { nav, topPage } from '@/platform/navigation'
+import { nav, navigateBack, topPage } from '@/platform/navigation'
 import { simpleCache } from '@/common/cache'
 import { decrypt } from '@/common/aes'
 import { smsCode } from '../../../fake-service/ops/signin'
@@ -124,6 +124,22 @@ describe('signing in', () => {
     expect(topPage()?.route).toBe('pages/user/user')
     expect(nav.stack).toHaveLength(0)
     expect(modals()).toEqual([])
+  })
+
+  it('still switches to 我的 when the user has gone back during the wait', async () => {
+    h = await openApp({ route: 'pages/login/login' })
+    await h.open('/pages/login/loginphone')
+    await drawn(h, 'input')
+    h.fake.script('getapploginmobile', { code: 200, data: { token: 'abc|9' } })
+    await h.fill('请输入手机号', NEW)
+    await h.fill('请输入验证码', '123456')
+    await h.tap('登 录')
+    navigateBack()
+    await h.wait(100)
+    expect(topPage()?.route).toBe('pages/login/login')
+    await h.wait(2000)
+    expect(topPage()?.route).toBe('pages/user/user')
+    expect(nav.stack).toHaveLength(0)
   })
 
   it.each([
