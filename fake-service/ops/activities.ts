@@ -1,7 +1,8 @@
 /** Volunteer activities: the list, the detail with the caller's flags, and the participation actions. */
-import type { Ctx, FakeService } from '../index'
+import type { FakeService } from '../index'
 import type { Member } from '../members'
 import { ok, refuse } from '../core'
+import { absoluteOn, callerOrigin } from '../urls'
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
@@ -431,14 +432,6 @@ export function detailOf(s: FakeService, a: FakeActivity, member: Member | null)
   }
 }
 
-/** The service base as an absolute address when the call tells the host (QR codes are read elsewhere). */
-function absoluteBase(s: FakeService, c: Ctx): string {
-  const base = s.options.serviceBase
-  if (/^https?:\/\//.test(base)) return base
-  const origin = c.headers.origin && c.headers.origin !== 'null' ? c.headers.origin : c.headers.host ? 'http://' + c.headers.host : ''
-  return origin ? new URL(base, origin).href : base
-}
-
 function checkIn(s: FakeService, a: FakeActivity, m: Member): void {
   const now = s.clock.now()
   if (now < a.helpStart) refuse('活动尚未开始，无法签到')
@@ -497,7 +490,9 @@ export function registerActivities(s: FakeService): void {
       })
     }
     const QRCode = (await import('qrcode')).default
-    const png = await QRCode.toBuffer(absoluteBase(s, c) + signPath, { type: 'png', width: 360, margin: 2 })
+    // The service base as an absolute address when the call tells the host (QR codes are read elsewhere).
+    const base = absoluteOn(s.options.serviceBase, callerOrigin(c.headers))
+    const png = await QRCode.toBuffer(base + signPath, { type: 'png', width: 360, margin: 2 })
     const path = `uploads/qrcode/activitie-${a.id}.png`
     s.baseFiles.set(path, { type: 'image/png', bytes: new Uint8Array(png) })
     return ok(s.options.serviceBase + path + '?t=' + s.clock.now(), '生成成功')

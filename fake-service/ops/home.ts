@@ -1,12 +1,7 @@
 import type { Ctx, FakeService } from '../index'
 import { ok } from '../core'
+import { absoluteOn, callerOrigin } from '../urls'
 import { activityCards } from './activities'
-
-/** A full address for an icon query: a relative base is taken on the caller's own host. */
-function absolute(c: Ctx, base: string, path: string): string {
-  if (/^https?:\/\//.test(base)) return base + path
-  return 'http://' + (c.headers.host || 'localhost') + base + path
-}
 
 interface IconSeed {
   name: string
@@ -19,6 +14,8 @@ interface IconSeed {
 /** The home icons: every screen that only an icon reaches, the tabs, and the publishing entry. */
 function icons(c: Ctx, s: FakeService): IconSeed[] {
   const files = s.options.staticBase
+  // A full address for the icon query: a relative base is taken on the caller's own host.
+  const article = absoluteOn(files, callerOrigin(c.headers) ?? 'http://localhost') + 'article/fixed.html'
   return [
     { name: '志愿活动', url: '/pages/activity/activity', picture: 'flag', types: 1 },
     { name: '便民服务', url: '/pages/serve/serve', picture: 'hands', types: '1' },
@@ -42,7 +39,7 @@ function icons(c: Ctx, s: FakeService): IconSeed[] {
     { name: '比赛', url: '/pages/contest/contest', picture: 'medal' },
     { name: '积分商城', url: '/pages/exchangeIndex/exchangeIndex', picture: 'gift', is_login: 1 },
     { name: '问卷调查', url: '/pagesA/questionnaireList/questionnaireList', picture: 'question' },
-    { name: '文明网', url: '/pages/showHfive/showHfive?url=' + encodeURIComponent(absolute(c, files, 'article/fixed.html')), picture: 'globe' },
+    { name: '文明网', url: '/pages/showHfive/showHfive?url=' + encodeURIComponent(article), picture: 'globe' },
     { name: '澄岫电视', url: '/pages/thirdParty/thirdParty?url=com.chengxiu.tv', picture: 'tv' },
     { name: '文明实践', url: '/pages/test1/test1', picture: 'paper' },
     { name: '爱澄岫', url: '/pages/rykIndex/index', picture: 'sun', types: 1 },

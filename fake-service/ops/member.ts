@@ -1,6 +1,7 @@
 import type { FakeService } from '../index'
 import type { Member } from '../members'
 import { ok, refuse } from '../core'
+import { absoluteOn, callerOrigin } from '../urls'
 
 /** The member record as the service sends it: the number goes out as `phone`, the review note as `opinion_text`. */
 export function memberView(m: Member): Record<string, unknown> {
@@ -12,20 +13,9 @@ const text = (v: unknown): string => (v == null ? '' : typeof v === 'object' ? J
 
 /** The service base URL as an absolute address; a base that is a path lies on the caller's origin. */
 function serviceBaseUrl(s: FakeService, headers: Record<string, string>): URL | null {
-  const base = s.options.serviceBase
+  const origin = callerOrigin(headers) ?? (globalThis as { location?: { origin?: string } }).location?.origin
   try {
-    return new URL(base)
-  } catch {
-    /* a path: resolve it below */
-  }
-  const origin =
-    headers.origin && headers.origin !== 'null'
-      ? headers.origin
-      : headers.host
-        ? 'http://' + headers.host
-        : (globalThis as { location?: { origin?: string } }).location?.origin
-  try {
-    return new URL(base, origin)
+    return new URL(absoluteOn(s.options.serviceBase, origin))
   } catch {
     return null
   }

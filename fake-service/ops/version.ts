@@ -1,5 +1,6 @@
 import type { FakeService } from '../index'
 import { ok } from '../core'
+import { absoluteOn, callerOrigin } from '../urls'
 
 /** What the service offers as the current app version. */
 interface Offered {
@@ -29,8 +30,7 @@ export function registerVersion(s: FakeService): void {
 
   s.op('app_get_version_info', (c) => {
     const v = state(s)
-    const base = s.options.serviceBase
-    const fullBase = /^https?:\/\//.test(base) ? base : 'http://' + (c.headers.host || 'localhost') + base
+    const fullBase = absoluteOn(s.options.serviceBase, callerOrigin(c.headers) ?? 'http://localhost')
     return ok({
       isUpdate: v.isUpdate,
       version: v.version,

@@ -1,5 +1,6 @@
 /** The dispatch alert: the first service order, or failing that the first wish, dispatched to the member. */
 import { $api } from './request'
+import { asText } from './values'
 import type { ServiceAlertEntry, WishAlertEntry } from './ops/home'
 import './ops/home'
 
@@ -14,8 +15,6 @@ export interface DispatchOffer {
   phone: string
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
-
 /** Row 0 of a 200 reply's data; a data that is not a list, or an empty one, holds no entry. */
 function firstRow<T>(reply: { code: number; data: unknown }): T | null {
   const data = reply.code === 200 ? reply.data : null
@@ -26,12 +25,12 @@ function fromService(e: ServiceAlertEntry): DispatchOffer {
   return {
     kind: 'service',
     id: Number(e.id),
-    title: text(e.volunteer_service_name),
-    content: text(e.content),
-    timeStart: text(e.time_start),
-    timeEnd: text(e.time_end),
-    person: text(e.realname),
-    phone: text(e.phone),
+    title: asText(e.volunteer_service_name),
+    content: asText(e.content),
+    timeStart: asText(e.time_start),
+    timeEnd: asText(e.time_end),
+    person: asText(e.realname),
+    phone: asText(e.phone),
   }
 }
 
@@ -39,12 +38,12 @@ function fromWish(e: WishAlertEntry): DispatchOffer {
   return {
     kind: 'wish',
     id: Number(e.id),
-    title: text(e.title),
-    content: text(e.content),
-    timeStart: text(e.time_start),
-    timeEnd: text(e.time_end),
-    person: text(e.linkman),
-    phone: text(e.phone),
+    title: asText(e.title),
+    content: asText(e.content),
+    timeStart: asText(e.time_start),
+    timeEnd: asText(e.time_end),
+    person: asText(e.linkman),
+    phone: asText(e.phone),
   }
 }
 

@@ -1,4 +1,5 @@
 import { SERVICE_BASE_URL, STATIC_BASE_URL } from './settings'
+import { routeWith } from './targets'
 import { shareToWeixin } from '@/platform/share'
 
 export type ShareName = 'wx' | 'pyq'
@@ -12,11 +13,8 @@ export interface ShareTarget {
 
 /** The link to the web version of a screen: same route, same query keys, values URL-encoded. */
 export function shareLink(route: string, query: Record<string, string | number> = {}): string {
-  const q = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&')
   const base = SERVICE_BASE_URL.endsWith('/') ? SERVICE_BASE_URL : SERVICE_BASE_URL + '/'
-  return base + 'h5/#/' + route.replace(/^\/+/, '') + (q ? '?' + q : '')
+  return base + 'h5/#' + routeWith(route.replace(/^\/+/, ''), query)
 }
 
 /** Shares a screen to a WeChat chat (`wx`) or to Moments (`pyq`); failures are only logged. */

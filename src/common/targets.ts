@@ -10,10 +10,7 @@ export function appRoute(target: unknown): { route: string; url: string } | null
   if (/^[a-z][a-z0-9+.-]*:/i.test(t) || t.startsWith('//')) return null
   const parsed = parseUrl(t.startsWith('/') ? t : '/' + t)
   if (!pageTable[parsed.route]) return null
-  const q = Object.entries(parsed.query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&')
-  return { route: parsed.route, url: '/' + parsed.route + (q ? '?' + q : '') }
+  return { route: parsed.route, url: routeWith(parsed.route, parsed.query) }
 }
 
 /** A web page address, http(s) only. */

@@ -2,7 +2,7 @@
 import { $api, FALLBACK_TEXT } from './request'
 import { isLocalHost } from './config'
 import { SERVICE_BASE_URL } from './settings'
-import { isOne } from './values'
+import { asText, isOne } from './values'
 import type { VersionInfo } from './ops/home'
 import './ops/home'
 import { appSettings } from '@/pageTable'
@@ -43,13 +43,13 @@ export function packageUrlAllowed(url: unknown, base: string = SERVICE_BASE_URL)
 /** The offer in a version reply, or null: an update, another version, a package we may fetch. */
 export function offerFrom(info: VersionInfo | null | undefined, installed = installedVersion()): UpdateOffer | null {
   if (!info || typeof info !== 'object' || !isOne(info.isUpdate)) return null
-  const version = info.version == null ? '' : String(info.version)
+  const version = asText(info.version)
   if (!version || version === installed) return null
   if (!packageUrlAllowed(info.version_url)) {
     console.warn('update package address refused:', info.version_url)
     return null
   }
-  return { version, url: info.version_url, desc: info.version_desc == null ? '' : String(info.version_desc) }
+  return { version, url: info.version_url, desc: asText(info.version_desc) }
 }
 
 const bottomToast = (title: string) => showToast({ title, icon: 'none', duration: 2000, position: 'bottom' })

@@ -10,3 +10,9 @@ export function asNumber(v: unknown): number {
 }
 
 export const isOne = (v: unknown): boolean => asNumber(v) === 1
+
+/** A text field: missing reads as "", anything else as its text. */
+export const asText = (v: unknown): string => (v == null ? '' : String(v))
+
+/** A list field of a reply; anything that is not a list reads as empty. */
+export const listOf = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : [])

@@ -1,15 +1,11 @@
 import { reactive } from 'vue'
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
-// Styles of the toast and the dialog without the icon font: toasts draw their own icons below.
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+// Styles of the toast without the icon font: toasts draw their own icons below.
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
 
 const svg = (body: string) =>
   'data:image/svg+xml,' +
@@ -98,6 +94,8 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     className: 'pf-modal',
   }
   try {
+    // Loaded with the first modal, so start-up carries none of it; a dialog that cannot load counts as cancelled.
+    const { showDialog, showConfirmDialog } = await import('./dialog')
     if (o.showCancel === false) await showDialog(options)
     else await showConfirmDialog(options)
     return { confirm: true, cancel: false }

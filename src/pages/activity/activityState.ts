@@ -2,7 +2,7 @@
  * What the activity detail shows for the service's phase codes and viewer flags. The service
  * decides the phase and the viewer's role; this module only maps them onto steps and cells.
  */
-import { asNumber, isOne } from '@/common/values'
+import { asNumber, asText, isOne } from '@/common/values'
 
 export type Step = '未开始' | '进行中' | '已结束'
 export const STEPS: readonly Step[] = ['未开始', '进行中', '已结束']
@@ -124,7 +124,7 @@ export function isCollected(rec: StateFields | null): boolean {
  */
 export function canEdit(rec: StateFields | null, memberPhone: string): boolean {
   if (!rec?.linkman) return false
-  const phone = rec.linkman.phone == null ? '' : String(rec.linkman.phone)
+  const phone = asText(rec.linkman.phone)
   const type = code(rec.is_type)
   return phone !== '' && phone === memberPhone && (type === 0 || type === 1)
 }
