@@ -1,9 +1,9 @@
 import { createAes, type AesPair } from '../src/common/aesCore'
 
-export interface Envelope {
+export interface Envelope<D = unknown> {
   code: number
   msg: string
-  data: unknown
+  data: D
 }
 
 export interface UploadedFile {
@@ -23,10 +23,12 @@ export type FakeReply =
   | { kind: 'raw'; status: number; body: string; delay?: number }
   | { kind: 'fail'; delay?: number }
 
-export interface Script {
+export interface Script<D = unknown> {
   code?: number
   msg?: string
-  data?: unknown
+  data?: D
+  /** Data of the wrong shape for the operation (a misbehaving service); wins over `data`. */
+  wrongData?: unknown
   /** Answer a body that is not an envelope. */
   malformed?: boolean
   /** Answer after this many ms. */
@@ -60,7 +62,11 @@ export class HttpError extends Error {
   }
 }
 
-export const ok = (data: unknown = null, msg = '操作成功'): Envelope => ({ code: 200, msg, data })
+export function ok(): Envelope<null>
+export function ok<D>(data: D, msg?: string): Envelope<D>
+export function ok(data: unknown = null, msg = '操作成功'): Envelope {
+  return { code: 200, msg, data }
+}
 export const refuse = (msg: string, code = 400): never => {
   throw new HttpError(code, msg)
 }

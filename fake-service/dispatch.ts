@@ -1,5 +1,5 @@
-import type { FakeService } from './index'
-import type { StoredFile, UploadedFile } from './core'
+import type { FakeService } from './service'
+import type { Script, StoredFile, UploadedFile } from './core'
 import { pathBelow } from './urls'
 
 /** An HTTP request reduced to what the fake reads; built by the Node adapter and by the test fetch. */
@@ -45,7 +45,7 @@ async function control(s: FakeService, what: string, req: RawRequest): Promise<R
   const body = (req.json ?? {}) as Record<string, unknown>
   switch (what) {
     case 'script':
-      s.script(String(body.key), body.reply as never)
+      s.scriptRaw(String(body.key), body.reply as Script)
       return json(200, { ok: true })
     case 'clear-scripts':
       s.clearScripts()
@@ -82,7 +82,7 @@ export async function dispatch(
     // The service's own pictures ("static/none.png") come from the same folder as the static host's.
     const file = s.baseFiles.get(rest) ?? (rest.startsWith('static/') ? await readStatic?.(rest) : undefined)
     if (file) return fileResponse(file)
-    if (s.hasOp(rest) || req.method === 'POST') return operation(s, rest, req)
+    if (s.hasPath(rest) || req.method === 'POST') return operation(s, rest, req)
     return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' }
   }
   if (p.startsWith(staticPath)) {

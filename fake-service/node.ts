@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { extname, join, normalize, sep } from 'node:path'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import type { FakeService } from './index'
+import type { FakeService } from './service'
 import type { StoredFile } from './core'
 import { dispatch, type RawRequest } from './dispatch'
 

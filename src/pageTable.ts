@@ -62,12 +62,12 @@ export const timeouts: { request: 60000; socket: 60000; uploadFile: 60000; downl
 
 export interface TabItem {
   text: string
-  route: string
+  route: Route
   icon: string
   selectedIcon: string
 }
 
-const tab = (text: string, route: string, icon: string): TabItem =>
+const tab = (text: string, route: Route, icon: string): TabItem =>
   Object.freeze({
     text,
     route,
@@ -98,7 +98,7 @@ export const tabBar: {
 })
 
 /** Every route with its title-bar text, grouped by area. */
-const TITLES: readonly (readonly [route: string, title: string])[] = [
+const TITLES = [
   // Shell, session and user centre
   ['pages/index/index', '首页'],
   ['pages/login/login', '登录'],
@@ -213,7 +213,12 @@ const TITLES: readonly (readonly [route: string, title: string])[] = [
   ['pagesA/myQuestionnaireList/myQuestionnaireList', '我发布的问卷'],
   ['pagesA/myParticipateQuestionnaireList/myParticipateQuestionnaireList', '我参与的问卷'],
   ['pagesA/editorQuestionnaire/editorQuestionnaire', '编辑问卷'],
-]
+] as const satisfies readonly (readonly [route: string, title: string])[]
+
+/** A route of the page table ("pages/activity/details"). */
+export type Route = (typeof TITLES)[number][0]
+/** An address the app opens itself: an absolute route with an optional query. */
+export type AppUrl = `/${Route}` | `/${Route}?${string}`
 
 // Unless listed below, a route has the orange title bar with white text.
 const ORANGE_BAR = '#f37b1d'
@@ -305,7 +310,7 @@ export const routesOpenedOnlyByService: readonly string[] = Object.freeze([
 ])
 
 function buildPageTable(): Readonly<Record<string, RouteSettings>> {
-  const known = new Set(TITLES.map(([route]) => route))
+  const known = new Set<string>(TITLES.map(([route]) => route))
   const set = (routes: readonly string[]): Set<string> => {
     for (const route of routes) {
       if (!known.has(route)) throw new Error(`page table: unknown route ${route}`)

@@ -1,4 +1,4 @@
-import type { FakeService } from '../index'
+import type { FakeService } from '../service'
 import type { Member } from '../members'
 import { ok, refuse } from '../core'
 
@@ -84,10 +84,10 @@ function memberFor(s: FakeService, mobile: string): Member {
 }
 
 export function registerDispatch(s: FakeService): void {
-  s.op('app_service_alert_my_list', (c) => ok(pending(s, c.requireMember(), 'service').map(serviceRow)))
-  s.op('app_wish_my_alert_list', (c) => ok(pending(s, c.requireMember(), 'wish').map(wishRow)))
-  s.op('app_service_confirm', (c) => confirm(s, c.requireMember(), 'service', c.params.id))
-  s.op('app_wish_confirm', (c) => confirm(s, c.requireMember(), 'wish', c.params.id))
+  s.on('appservicealertmylist', (c) => ok(pending(s, c.requireMember(), 'service').map(serviceRow)))
+  s.on('appwishmyalertlist', (c) => ok(pending(s, c.requireMember(), 'wish').map(wishRow)))
+  s.on('appserviceconfirm', (c) => confirm(s, c.requireMember(), 'service', c.params.id))
+  s.on('appwishconfirm', (c) => confirm(s, c.requireMember(), 'wish', c.params.id))
 
   /**
    * POST /__fake/dispatch {mobile, kind: 'service'|'wish', title?, content?, …} dispatches a new

@@ -1,4 +1,4 @@
-import type { Ctx, FakeService } from '../index'
+import type { Ctx, FakeService } from '../service'
 import { ok } from '../core'
 import { absoluteOn, callerOrigin } from '../urls'
 import { activityCards } from './activities'
@@ -76,7 +76,7 @@ function articles(s: FakeService): Record<string, unknown>[] {
 }
 
 export function registerHome(s: FakeService): void {
-  s.op('app_index', (c) => {
+  s.on('getindexinfo', (c) => {
     const files = s.options.staticBase
     return ok({
       img: [1, 2, 3].map((n) => ({ thumb: files + `static/img/slide-${n}.png` })),

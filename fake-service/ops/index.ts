@@ -1,4 +1,4 @@
-import type { FakeService } from '../index'
+import type { FakeService } from '../service'
 import { registerSession } from './session'
 import { registerUploads } from './uploads'
 import { registerSignIn } from './signin'

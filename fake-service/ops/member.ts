@@ -1,10 +1,11 @@
-import type { FakeService } from '../index'
+import type { FakeService } from '../service'
 import type { Member } from '../members'
 import { ok, refuse } from '../core'
+import type { MemberRecord, SealedMemberRecord } from '../../src/common/ops/member'
 import { absoluteOn, callerOrigin } from '../urls'
 
 /** The member record as the service sends it: the number goes out as `phone`, the review note as `opinion_text`. */
-export function memberView(m: Member): Record<string, unknown> {
+export function memberView(m: Member): MemberRecord {
   const { mobile, note, ...rest } = m
   return { opinion_text: note, ...rest, phone: mobile }
 }
@@ -37,20 +38,20 @@ function underBase(address: string, base: URL | null): URL | null {
 
 export function registerMember(s: FakeService): void {
   // The member record with every value enciphered on its own.
-  s.op('app_get_member', (c) => {
+  s.on('getappgetmember', (c) => {
     const m = c.requireMember()
     const view = memberView(m)
-    return ok(Object.fromEntries(Object.entries(view).map(([k, v]) => [k, s.aes.encrypt(text(v))])))
+    return ok(Object.fromEntries(Object.entries(view).map(([k, v]) => [k, s.aes.encrypt(text(v))])) as SealedMemberRecord)
   })
 
   // The member record with plain values; only the phone number is enciphered.
-  s.op('app_get_member2', (c) => {
+  s.on('getappgetmember2', (c) => {
     const view = memberView(c.requireMember())
     return ok({ ...view, phone: s.aes.encrypt(text(view.phone)) })
   })
 
   // Makes the volunteer's QR picture (a link to their profile) and answers its path below the base URL.
-  s.op('app_volunteers_qrcode', async (c) => {
+  s.on('appvolunteersqrcode', async (c) => {
     const m = c.requireMember()
     if (Number(m.is_volunteer) !== 1) refuse('您还不是志愿者')
     const base = serviceBaseUrl(s, c.headers)
@@ -63,7 +64,7 @@ export function registerMember(s: FakeService): void {
   })
 
   // Saves the member's QR address; nothing else of the record is written here.
-  s.op('app_update_member', (c) => {
+  s.on('getappupdatemember', (c) => {
     const m = c.requireMember()
     const u = underBase(text(c.params.qrcode).trim(), serviceBaseUrl(s, c.headers))
     if (!u) refuse('二维码地址无效')

@@ -1,9 +1,9 @@
-import type { FakeService } from '../index'
+import type { FakeService } from '../service'
 import { ok } from '../core'
 
 export function registerSession(s: FakeService): void {
   // The session probe: 200 for a token the service issued, 401 otherwise.
-  s.op('app_user_token', (c) => {
+  s.on('appusertoken', (c) => {
     c.requireMember()
     return ok(null, '已登录')
   })

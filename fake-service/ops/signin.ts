@@ -1,4 +1,4 @@
-import type { FakeService } from '../index'
+import type { FakeService } from '../service'
 import { ok, refuse } from '../core'
 
 const CODE_LIFETIME = 5 * 60_000
@@ -26,7 +26,7 @@ export function smsCode(s: FakeService, mobile: string): string | null {
 }
 
 export function registerSignIn(s: FakeService): void {
-  s.op('app_mobile_send', (c) => {
+  s.on('getappmobilesend', (c) => {
     const mobile = String(c.params.mobile ?? '')
     if (!/^\d{11}$/.test(mobile)) refuse('手机号格式不正确')
     const now = s.clock.now()
@@ -39,7 +39,7 @@ export function registerSignIn(s: FakeService): void {
     return ok(null, '发送成功')
   })
 
-  s.op('app_login_mobile', (c) => {
+  s.on('getapploginmobile', (c) => {
     const mobile = String(c.params.mobile ?? '')
     const code = s.aes.decrypt(c.params.code)
     const sent = codes(s).get(mobile)

@@ -1,4 +1,4 @@
-import type { FakeService } from '../index'
+import type { FakeService } from '../service'
 import { ok, refuse } from '../core'
 
 const EXT: Record<string, string> = {
@@ -19,16 +19,16 @@ export function storeUpload(s: FakeService, type: string, bytes: Uint8Array): { 
 }
 
 export function registerUploads(s: FakeService): void {
-  s.op('app_upload_img2', (c) => {
+  s.on('appuploadimg2', (c) => {
     c.requireMember()
     if (!c.file) refuse('请选择文件')
     if (!c.file!.type.startsWith('image/')) refuse('只能上传图片')
     return ok(storeUpload(s, c.file!.type, c.file!.bytes), '上传成功')
   })
-  s.op('app_upload_files', (c) => {
+  s.on('appuploadfiles', (c) => {
     c.requireMember()
     if (!c.file) refuse('请选择文件')
-    const format = c.file!.type.startsWith('video/') ? 'video' : c.file!.type.startsWith('image/') ? 'image' : null
+    const format = c.file!.type.startsWith('video/') ? 'video' : c.file!.type.startsWith('image/') ? 'image' : undefined
     if (!format) refuse('只能上传图片或视频')
     return ok({ ...storeUpload(s, c.file!.type, c.file!.bytes), format }, '上传成功')
   })

@@ -1,4 +1,4 @@
-import type { FakeService } from '../index'
+import type { FakeService } from '../service'
 import { ok } from '../core'
 import { absoluteOn, callerOrigin } from '../urls'
 
@@ -28,7 +28,7 @@ function servePackage(s: FakeService, version: string, bytes = packageBytes(vers
 export function registerVersion(s: FakeService): void {
   servePackage(s, state(s).version)
 
-  s.op('app_get_version_info', (c) => {
+  s.on('appgetversioninfo', (c) => {
     const v = state(s)
     const fullBase = absoluteOn(s.options.serviceBase, callerOrigin(c.headers) ?? 'http://localhost')
     return ok({

@@ -2,8 +2,9 @@ import { $api } from './request'
 import { cachedToken } from './cache'
 import { queue } from './queue'
 import { nav, navigateTo, redirectTo, topPage } from '@/platform/navigation'
+import type { AppUrl } from '@/pageTable'
 
-export const LOGIN_ROUTE = '/pages/login/login'
+export const LOGIN_ROUTE = '/pages/login/login' satisfies AppUrl
 const SIGN_IN_ROUTES = new Set(['pages/login/login', 'pages/login/loginphone'])
 
 /** Signed in while the cache holds a token. */
@@ -53,7 +54,7 @@ export function loginDelayed(): void {
  * The session probe. With a route: 200 pushes it, 401 opens sign-in. Resolves with the reply code,
  * or null when the request failed.
  */
-export async function checkToken(route?: string): Promise<number | null> {
+export async function checkToken(route?: AppUrl): Promise<number | null> {
   let code: number
   try {
     code = (await $api('appusertoken')).code

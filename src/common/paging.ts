@@ -4,6 +4,11 @@
  * belongs to an older load (before a reload or a new search) is dropped.
  */
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import { isRecord, rowsOf } from './replies'
+import { queue } from './queue'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, usePage } from '@/platform/hooks'
+import { hideNavigationBarLoading, showNavigationBarLoading, stopPullDownRefresh } from '@/platform/navigation'
+import { hideLoading, showLoading } from '@/platform/feedback'
 
 /** 0 ready (more may come), 1 a page is under way, 2 no more pages. */
 export type LoadingType = 0 | 1 | 2
@@ -17,11 +22,13 @@ export const contentText = {
 export const footerTextOf = (t: LoadingType): string =>
   t === 1 ? contentText.contentrefresh : t === 2 ? contentText.contentnomore : contentText.contentdown
 
-/** The rows of a list reply, or null when the reply carries no page (a refusal, a malformed body). */
-export function listRows<R>(reply: { code: number; data: unknown } | null | undefined): R[] | null {
-  if (!reply || reply.code !== 200) return null
-  const page = reply.data as { data?: unknown } | null
-  return page && typeof page === 'object' && Array.isArray(page.data) ? (page.data as R[]) : null
+/**
+ * The rows of a list reply (`data.data`), or null when the reply carries no page (a refusal, a
+ * malformed body). Rows that are no records are skipped.
+ */
+export function listRows<R extends object>(reply: { code: number; data: unknown } | null | undefined): R[] | null {
+  if (!reply || reply.code !== 200 || !isRecord(reply.data) || !Array.isArray(reply.data.data)) return null
+  return rowsOf<R>(reply.data.data)
 }
 
 /** Fetches one page; null (or a rejection) means that no page came back. */
@@ -47,7 +54,8 @@ export interface Paging<R, Q> {
   /**
    * First load of page 1, optionally with new parameters. `clear` empties the list at once;
    * otherwise the rows, the counter and the parameters change only when the page arrives, and a
-   * failed load leaves them as they were. Resolves with whether the reply was applied.
+   * failed load leaves them as they were. `loadingType` stays 0 while it runs; a reply moves the
+   * counter to 2, empty or not. Resolves with whether the reply was applied.
    */
   reload(o?: { query?: Q; clear?: boolean }): Promise<boolean>
   /** Bottom load of the next page; does nothing unless `loadingType` is 0 and nothing is under way. */
@@ -83,7 +91,7 @@ export function usePaging<R, Q = undefined>(fetchPage: FetchPage<R, Q>, options:
       query.value = q
     }
     busy.value = true
-    loadingType.value = 1
+    loadingType.value = 0
     const got = await fetch(1, q)
     if (g !== generation) return false
     busy.value = false
@@ -93,7 +101,7 @@ export function usePaging<R, Q = undefined>(fetchPage: FetchPage<R, Q>, options:
     }
     rows.value = got
     query.value = q
-    page.value = got.length ? 2 : 1
+    page.value = 2
     loadingType.value = got.length || !options.endOnEmptyFirst ? 0 : 2
     return true
   }
@@ -131,4 +139,93 @@ export function usePaging<R, Q = undefined>(fetchPage: FetchPage<R, Q>, options:
     reload,
     loadMore,
   }
+}
+
+export const END_TOAST = '没有更多数据了~'
+
+export interface ListOptions<Q> extends PagingOptions<Q> {
+  /** When the first load runs: once on load (default) or on every show. */
+  first?: 'load' | 'show'
+  /**
+   * Pull-down: empty the rows first ('clear', default), keep them until the reply ('keep'), or no
+   * reload of this list ('none').
+   */
+  pullDown?: 'clear' | 'keep' | 'none'
+  /** The parameters of a pull-down's load (default: the shown rows' own). */
+  pullDownQuery?: () => Q
+  /** How the end is told: the footer line (default), the toast "没有更多数据了~", or nothing. */
+  end?: 'footer' | 'toast' | 'none'
+  /** A loading overlay with this text while any page loads. */
+  overlay?: string
+  /** No bottom loads (a list of one page). */
+  noBottom?: boolean
+}
+
+export interface ListPaging<R, Q> extends Paging<R, Q> {
+  /** Whether the footer line is drawn (the end told by the footer). */
+  footer: boolean
+  /** A tab change or a new search: empties the rows and loads page 1 with these parameters. */
+  restart(query?: Q): Promise<boolean>
+}
+
+/**
+ * A list screen's paging tied to its page hooks: the first load, pull-down (its indicator ended on
+ * every outcome), reach-bottom with the title-bar loading indicator, the optional overlay and the
+ * end toast. Call it in the screen's setup; hooks run in the order they were registered, so a
+ * screen that reads its route values in its own `onLoad` registers that first.
+ */
+export function useListPaging<R, Q = undefined>(fetchPage: FetchPage<R, Q>, options: ListOptions<Q> = {}): ListPaging<R, Q> {
+  const paging = usePaging(fetchPage, options)
+  const page = usePage()
+  const end = options.end ?? 'footer'
+
+  async function withOverlay<T>(run: () => Promise<T>): Promise<T> {
+    if (!options.overlay) return run()
+    showLoading({ title: options.overlay, mask: true })
+    try {
+      return await run()
+    } finally {
+      hideLoading()
+    }
+  }
+
+  async function first(o?: { query?: Q; clear?: boolean }): Promise<boolean> {
+    try {
+      return await withOverlay(() => paging.reload(o))
+    } finally {
+      hideNavigationBarLoading(page)
+    }
+  }
+
+  const restart = (query?: Q) => first(query === undefined ? { clear: true } : { query, clear: true })
+
+  if (options.first === 'show') onShow(() => first())
+  else onLoad(() => first())
+
+  if (options.pullDown !== 'none') {
+    onPullDownRefresh(async () => {
+      const o: { query?: Q; clear: boolean } = { clear: options.pullDown !== 'keep' }
+      if (options.pullDownQuery) o.query = options.pullDownQuery()
+      try {
+        await first(o)
+      } finally {
+        stopPullDownRefresh(page)
+      }
+    })
+  }
+
+  if (!options.noBottom) {
+    onReachBottom(async () => {
+      if (paging.busy.value || paging.loadingType.value !== 0) return
+      showNavigationBarLoading(page)
+      try {
+        const applied = await withOverlay(() => paging.loadMore())
+        if (applied && end === 'toast' && (paging.loadingType.value as LoadingType) === 2) queue.showToast(END_TOAST)
+      } finally {
+        hideNavigationBarLoading(page)
+      }
+    })
+  }
+
+  return { ...paging, reload: first, restart, footer: end === 'footer' }
 }

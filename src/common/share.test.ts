@@ -15,7 +15,7 @@ describe('shareLink', () => {
     ['pages/serve/detail', { faid: 7 }, 'h5/#/pages/serve/detail?faid=7'],
     ['pagesA/worksList/worksList', { id: 'a&b=c d' }, 'h5/#/pagesA/worksList/worksList?id=a%26b%3Dc%20d'],
     ['pagesA/questionnaireList/questionnaireList', {}, 'h5/#/pagesA/questionnaireList/questionnaireList'],
-  ])('%s %j', (route, query, tail) => {
+  ] as const)('%s %j', (route, query, tail) => {
     expect(SERVICE_BASE_URL.endsWith('/')).toBe(true)
     const link = shareLink(route, query)
     expect(link).toBe(SERVICE_BASE_URL + tail)

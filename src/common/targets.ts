@@ -1,16 +1,17 @@
-import { pageTable } from '@/pageTable'
+import { pageTable, type AppUrl, type Route } from '@/pageTable'
 import { parseUrl } from '@/platform/navigation'
 
 /** Targets that the service supplies are checked here before anything opens them. */
 
 /** The route of a service-supplied target ("/pages/x/y?q=1") when the page table has it, else null. */
-export function appRoute(target: unknown): { route: string; url: string } | null {
+export function appRoute(target: unknown): { route: Route; url: AppUrl } | null {
   if (typeof target !== 'string' || !target.trim()) return null
   const t = target.trim()
   if (/^[a-z][a-z0-9+.-]*:/i.test(t) || t.startsWith('//')) return null
   const parsed = parseUrl(t.startsWith('/') ? t : '/' + t)
   if (!pageTable[parsed.route]) return null
-  return { route: parsed.route, url: routeWith(parsed.route, parsed.query) }
+  const route = parsed.route as Route
+  return { route, url: routeWith(route, parsed.query) }
 }
 
 /** A web page address, http(s) only. */
@@ -32,9 +33,9 @@ export function packageName(target: unknown): string | null {
 }
 
 /** Builds a route with URL-encoded query values. */
-export function routeWith(route: string, query: Record<string, string | number> = {}): string {
+export function routeWith(route: Route | `/${Route}`, query: Record<string, string | number> = {}): AppUrl {
   const q = Object.entries(query)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
     .join('&')
-  return (route.startsWith('/') ? route : '/' + route) + (q ? '?' + q : '')
+  return ((route.startsWith('/') ? route : '/' + route) + (q ? '?' + q : '')) as AppUrl
 }

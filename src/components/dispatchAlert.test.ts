@@ -53,7 +53,7 @@ describe('the check', () => {
   })
 
   it.each([
-    ['a data that is not a list', { code: 200, data: { id: 9 } }],
+    ['a data that is not a list', { code: 200, wrongData: { id: 9 } }],
     ['a refused order list', { code: 500, msg: '服务繁忙' }],
   ])('goes on to the wishes after %s', async (_what, reply) => {
     await home({ signedInAs: MANAGER, before: (f) => f.script('appservicealertmylist', reply) })

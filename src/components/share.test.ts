@@ -9,6 +9,7 @@ import weixinShare from './weixinShare.vue'
 import { openApp, type Harness } from '@/testing'
 import { PAGE_KEY } from '@/platform/hooks'
 import { callHook, topPage } from '@/platform/navigation'
+import type { Route } from '@/pageTable'
 import { SERVICE_BASE_URL } from '@/common/settings'
 
 let h: Harness | null = null
@@ -22,7 +23,7 @@ afterEach(() => {
 })
 
 /** Mounts the share behaviour on the top page, as a sharing screen does. */
-async function sharing(props: { route: string; query?: Record<string, string | number>; title?: string }) {
+async function sharing(props: { route: Route; query?: Record<string, string | number>; title?: string }) {
   h = await openApp({ route: 'pages/order/order' })
   const page = topPage()!
   const Screen = defineComponent(() => () => render(weixinShare, props))

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '@/testing'
 import { nav, navigateBack, navigateTo, parseUrl, redirectTo, switchTab, topPage } from './navigation'
 import { onLoad, onShow, onHide, onUnload } from './hooks'
+import type { AppUrl } from '@/pageTable'
 
 let h: Harness | null = null
 afterEach(() => {
@@ -38,6 +39,7 @@ describe('navigation', () => {
   it('refuses a route the page table lacks and moves nothing', async () => {
     h = await openApp()
     const before = topPage()
+    // @ts-expect-error a route the page table lacks fails the type check too
     expect(navigateTo('/pages/nowhere/nowhere')).toBe(false)
     expect(navigateTo('/pages/user/user')).toBe(false) // a tab is not pushed
     expect(switchTab('/pages/activity/details')).toBe(false)
@@ -48,7 +50,7 @@ describe('navigation', () => {
   it('pushes, swaps and pops; switching tabs closes every stacked page', async () => {
     h = await openApp()
     navigateTo('/pages/activity/details?id=7')
-    navigateTo('../login/login')
+    navigateTo('../login/login' as AppUrl) // relative to the opening screen's folder
     expect(topPage()?.route).toBe('pages/login/login')
     redirectTo('/pages/login/loginphone')
     expect(nav.stack.map((p) => p.route)).toEqual(['pages/activity/details', 'pages/login/loginphone'])

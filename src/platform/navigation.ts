@@ -1,5 +1,5 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
-import { pageTable, appSettings, type RouteSettings } from '@/pageTable'
+import { pageTable, appSettings, type AppUrl, type RouteSettings } from '@/pageTable'
 
 export type Query = Record<string, string>
 
@@ -16,6 +16,8 @@ export interface PageInstance {
   scrollTop: number
   mounted: boolean
   alive: boolean
+  /** The title bar's loading indicator is on. */
+  navLoading: boolean
 }
 
 interface NavState {
@@ -41,6 +43,7 @@ function newPage(route: string, query: Query): PageInstance {
     scrollTop: 0,
     mounted: false,
     alive: true,
+    navLoading: false,
   }) as PageInstance
 }
 
@@ -120,7 +123,8 @@ function resolve(url: string, kind: string): ParsedUrl | null {
   return parsed
 }
 
-type UrlArg = string | { url: string }
+/** The app's own addresses are typed routes; a checked outside target is cast to one. */
+type UrlArg = AppUrl | { url: AppUrl }
 const urlOf = (u: UrlArg) => (typeof u === 'string' ? u : u?.url)
 
 /** Pushes a screen. Returns false (and moves nothing) for a route the page table lacks or a tab. */
@@ -240,7 +244,7 @@ const history = {
       this.depth++
       const p = parseUrl('/' + w.location.hash.replace(/^#\/?/, ''))
       const settings = pageTable[p.route]
-      if (settings?.tab) switchTab('/' + p.route)
+      if (settings?.tab) switchTab(('/' + p.route) as AppUrl)
       else if (settings) {
         hide(topPage())
         nav.stack.push(newPage(p.route, p.query))
@@ -275,9 +279,9 @@ export function startNavigation(): void {
   const hash = w.location.hash.replace(/^#\/?/, '')
   const wanted = hash ? parseUrl('/' + hash) : null
   history.started = false
-  switchTab('/' + appSettings.entry)
+  switchTab(`/${appSettings.entry}`)
   if (wanted && pageTable[wanted.route]) {
-    if (pageTable[wanted.route]!.tab) switchTab('/' + hash)
+    if (pageTable[wanted.route]!.tab) switchTab(('/' + hash) as AppUrl)
     else {
       hide(topPage())
       nav.stack.push(newPage(wanted.route, wanted.query))
@@ -303,9 +307,18 @@ export function resetNavigation(): void {
   history.started = false
 }
 
-export function stopPullDownRefresh(): void {
-  const page = topPage()
+/** Ends the pull-down indicator of a page (the top one by default). */
+export function stopPullDownRefresh(page: PageInstance | null = topPage()): void {
   if (page) page.refreshing = false
+}
+
+/** Shows the loading indicator in a page's title bar (the top one by default). */
+export function showNavigationBarLoading(page: PageInstance | null = topPage()): void {
+  if (page) page.navLoading = true
+}
+
+export function hideNavigationBarLoading(page: PageInstance | null = topPage()): void {
+  if (page) page.navLoading = false
 }
 
 export function startPullDownRefresh(): void {

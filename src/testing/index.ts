@@ -5,7 +5,7 @@ import { startApp } from '@/createApp'
 import { nav, navigateTo, resetNavigation, switchTab, topPage, callHook, beginRefresh, type PageInstance } from '@/platform/navigation'
 import { onFeedback, type FeedbackEvent } from '@/platform/feedback'
 import { simpleCache } from '@/common/cache'
-import { pageTable } from '@/pageTable'
+import { pageTable, type AppUrl } from '@/pageTable'
 
 export interface Harness {
   fake: FakeService
@@ -98,8 +98,9 @@ export async function openApp(
     toasts: () => feedback.flatMap((e) => (e.kind === 'toast' ? [e.title] : [])),
     async open(url) {
       const route = url.replace(/^\//, '').split('?')[0]!
-      if (pageTable[route]?.tab) switchTab('/' + url.replace(/^\//, ''))
-      else navigateTo('/' + url.replace(/^\//, ''))
+      const to = ('/' + url.replace(/^\//, '')) as AppUrl
+      if (pageTable[route]?.tab) switchTab(to)
+      else navigateTo(to)
       await settle()
     },
     page: () => topPage()!,

@@ -64,7 +64,7 @@ export interface ActivitieRecord extends ActivityCardRecord {
 
 type ActivityParams = { activitie_id: Id }
 
-declare module '@/common/operations' {
+declare module '../operations' {
   interface Operations {
     getactivitieinfo: { params: ActivityParams; data: ActivitieRecord | null }
     appactivitieinfo: { params: ActivityParams; data: ActivitieRecord | null }

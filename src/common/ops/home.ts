@@ -58,7 +58,7 @@ export interface VersionInfo {
   version_desc: string
 }
 
-declare module '@/common/operations' {
+declare module '../operations' {
   interface Operations {
     getindexinfo: { params: NoParams; data: IndexInfo | null }
     appservicealertmylist: { params: NoParams; data: ServiceAlertEntry[] | null }

@@ -37,7 +37,7 @@ export interface MemberRecord {
 /** The member record of `getappgetmember`: every value a Base64 ciphertext, opened with `decrypt`. */
 export type SealedMemberRecord = { [K in keyof MemberRecord]: string }
 
-declare module '@/common/operations' {
+declare module '../operations' {
   interface Operations {
     getappgetmember: { params: NoParams; data: SealedMemberRecord | null }
     getappgetmember2: { params: NoParams; data: MemberRecord | null }

@@ -16,7 +16,7 @@ export interface LoginData {
   token: string
 }
 
-declare module '@/common/operations' {
+declare module '../operations' {
   interface Operations {
     getappmobilesend: { params: SmsParams; data: unknown }
     getapploginmobile: { params: LoginParams; data: LoginData }

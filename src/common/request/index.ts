@@ -71,9 +71,7 @@ function toast(msg: string) {
 }
 
 /** Calls one operation of the service by its key; resolves with the envelope whatever its code. */
-export function $api<K extends ApiKey>(key: K, params?: ParamsOf<K>): Promise<ResponseEnvelope<DataOf<K>>>
-export function $api(key: string, params?: Record<string, unknown>): Promise<ResponseEnvelope>
-export async function $api(key: string, params: unknown = {}): Promise<ResponseEnvelope> {
+export async function $api<K extends ApiKey>(key: K, params?: ParamsOf<K>): Promise<ResponseEnvelope<DataOf<K>>> {
   const record: EndpointRecord | undefined = lookupEndpoint(key)
   if (!record) throw new Error(`unknown operation "${key}"`)
   const store = sessionStore()
@@ -100,7 +98,8 @@ export async function $api(key: string, params: unknown = {}): Promise<ResponseE
     },
   )
   console.log('api', { key, url: record.url, method: record.method, params: redact(params) })
-  return http.request({ url: record.url, data: (params ?? {}) as Record<string, unknown>, method: record.method })
+  const reply = await http.request({ url: record.url, data: (params ?? {}) as Record<string, unknown>, method: record.method })
+  return reply as ResponseEnvelope<DataOf<K>>
 }
 
 export type Api = typeof $api

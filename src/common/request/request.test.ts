@@ -86,7 +86,9 @@ describe('$api', () => {
 
   it('fails before sending for a key the table lacks', async () => {
     h = await openApp()
+    // @ts-expect-error a key the table lacks fails the type check, and the call at run time
     await expect($api('nosuchkey')).rejects.toThrow('unknown operation')
+    // @ts-expect-error a group name is no key
     await expect($api('user')).rejects.toThrow()
     expect(h.fake.calls.filter((c) => c.path === 'nosuchkey' || c.path === 'user')).toEqual([])
   })

@@ -4,6 +4,7 @@ import { openApp, type Harness } from '@/testing'
 import { nav, topPage } from '@/platform/navigation'
 import type { IconRecord } from '@/common/ops/home'
 import type { Script } from '../../../fake-service'
+import type { MemberRecord } from '@/common/ops/member'
 import TplCateNavSwiper from './TplCateNavSwiper.vue'
 
 const icon = (name: string, url: string, types: number | string = 2, is_login: number | string = 0): IconRecord => ({
@@ -56,8 +57,8 @@ describe('icon routing', () => {
     what: string
     icon: IconRecord
     as?: string
-    token?: Script
-    member?: Script
+    token?: Script<null>
+    member?: Script<MemberRecord | null>
     toasts: string[]
     top: string
     stacked: number
@@ -74,7 +75,7 @@ describe('icon routing', () => {
     { what: 'a probe answered 500 opens nothing', icon: icon('队伍排名', RANKING, 2, 1), as: '13800000001', token: { code: 500, msg: '服务繁忙' }, toasts: ['请稍后~', '服务繁忙'], top: HOME, stacked: 0, probes: 1, memberLoads: 0 },
     { what: 'a failed probe opens nothing', icon: icon('队伍排名', RANKING, 2, 1), as: '13800000001', token: { fail: true }, toasts: ['请稍后~'], top: HOME, stacked: 0, probes: 1, memberLoads: 0 },
     { what: '发起活动 by a manager', icon: icon('发起活动', PUBLISH, 2, 0), as: '13800000003', toasts: [], top: 'pages/addActivityFrm/addActivityFrm', stacked: 1, probes: 0, memberLoads: 1 },
-    { what: '发起活动 by a manager flagged "1"', icon: icon('发起活动', PUBLISH), as: '13800000002', member: { code: 200, data: { is_volunteer_admin: '1' } }, toasts: [], top: 'pages/addActivityFrm/addActivityFrm', stacked: 1, probes: 0, memberLoads: 1 },
+    { what: '发起活动 by a manager flagged "1"', icon: icon('发起活动', PUBLISH), as: '13800000002', member: { code: 200, wrongData: { is_volunteer_admin: '1' } }, toasts: [], top: 'pages/addActivityFrm/addActivityFrm', stacked: 1, probes: 0, memberLoads: 1 },
     { what: '发起活动 by a volunteer who manages nothing', icon: icon('发起活动', PUBLISH, 2, 1), as: '13800000002', toasts: ['您还不是组织管理员，不能进行此操作！'], top: HOME, stacked: 0, probes: 0, memberLoads: 1 },
     { what: '发起活动 by a guest', icon: icon('发起活动', PUBLISH), member: { code: 401, msg: '请先登录' }, toasts: ['请先登录'], top: LOGIN, stacked: 1, probes: 0, memberLoads: 1 },
     { what: '发起活动 answered 500', icon: icon('发起活动', PUBLISH), as: '13800000003', member: { code: 500, msg: '服务繁忙' }, toasts: ['服务繁忙'], top: HOME, stacked: 0, probes: 0, memberLoads: 1 },

@@ -17,7 +17,7 @@ async function tab(opts: { as?: string; before?: (f: FakeService) => void } = {}
 }
 
 const cards = () => Array.from(h!.screen().querySelectorAll('.act-card__title')).map((e) => e.textContent)
-const footer = () => h!.screen().querySelector('.tab__footer')?.textContent
+const footer = () => h!.screen().querySelector('.list-footer')?.textContent
 const listCalls = () => h!.fake.callsTo('getactivitielist').map((c) => c.params)
 const box = () => h!.screen().querySelector<HTMLInputElement>('[placeholder="搜索活动名称"]')!
 
@@ -130,6 +130,32 @@ describe('activity tab', () => {
     expect(footer()).toBe('上拉显示更多')
     await h!.reachBottom()
     expect(listCalls().at(-1)).toEqual({ page: 2, keywords: '' })
+  })
+
+  it('pull-down after a search lists every activity again and empties the box', async () => {
+    await tab()
+    await h!.fill('搜索活动名称', '宣传')
+    await h!.tap('搜索')
+    expect(cards()).toHaveLength(3)
+    await h!.pullDown()
+    expect(listCalls().at(-1)).toEqual({ page: 1, keywords: '' })
+    expect(box().value).toBe('')
+    expect(cards()).toHaveLength(6)
+    await h!.reachBottom()
+    expect(listCalls().at(-1)).toEqual({ page: 2, keywords: '' })
+  })
+
+  it('a bottom load shows the title-bar indicator until its reply, whatever it is', async () => {
+    await tab()
+    h!.fake.script('getactivitielist', { delay: 200 })
+    void h!.reachBottom()
+    await h!.flush()
+    expect(topPage()?.navLoading).toBe(true)
+    await h!.wait(300)
+    expect(topPage()?.navLoading).toBe(false)
+    h!.fake.script('getactivitielist', { fail: true })
+    await h!.reachBottom()
+    expect(topPage()?.navLoading).toBe(false)
   })
 
   it('coming back to the tab does not reload the list; the dispatch check runs on each show when signed in', async () => {

@@ -140,7 +140,7 @@ describe('activity detail: what it shows', () => {
 
 describe('activity detail: sign-up, check-in and collect', () => {
   // [control, key, member, activity, toast on success, footer afterwards]
-  const ACTIONS: Array<[string, string, string, number, string, RegExp]> = [
+  const ACTIONS: Array<[string, 'appvolunteerparticipation' | 'appclockin2' | 'appactivitiecollect', string, number, string, RegExp]> = [
     ['我要报名', 'appvolunteerparticipation', VOLUNTEER, RECRUITING, '报名成功', /已报名$/],
     ['签到', 'appclockin2', MANAGER, RUNNING, '签到成功', /签到$/],
     ['收藏', 'appactivitiecollect', VOLUNTEER, RECRUITING, '已收藏', /已收藏/],
@@ -289,7 +289,7 @@ describe('activity detail: reflections and the gallery', () => {
     expect(h!.fake.callsTo('appthinkingadd')).toHaveLength(0)
     await addPicture()
     expect(counter()).toBe('1/4')
-    const [up] = h!.fake.callsTo('app_upload_img2')
+    const [up] = h!.fake.callsTo('appuploadimg2')
     expect(up!.file?.type).toBe('image/png')
     await h!.tap('确定')
     const sent = h!.fake.callsTo('appthinkingadd')[0]!.params
@@ -318,7 +318,7 @@ describe('activity detail: reflections and the gallery', () => {
   })
 
   it('holds at most 4 pictures, counting uploads under way; a failed upload does not count', async () => {
-    await openThinking((f) => f.script('app_upload_img2', { delay: 400, times: 4 }))
+    await openThinking((f) => f.script('appuploadimg2', { delay: 400, times: 4 }))
     for (let i = 0; i < 4; i++) await addPicture()
     // Four uploads under way: no add tile, though no picture has arrived yet.
     expect(body().querySelectorAll('[aria-label="上传中"]').length).toBeGreaterThan(0)
@@ -330,9 +330,9 @@ describe('activity detail: reflections and the gallery', () => {
     body().querySelector<HTMLElement>('[aria-label="删除图片"]')!.click()
     await h!.flush()
     expect(addTile()).not.toBeNull()
-    h!.fake.script('app_upload_img2', { code: 400, msg: '上传失败' })
+    h!.fake.script('appuploadimg2', { code: 400, msg: '上传失败' })
     await addPicture()
-    h!.fake.script('app_upload_img2', { code: 200, data: { thumb: '', show_thumb: '/x.png' } })
+    h!.fake.script('appuploadimg2', { code: 200, data: { thumb: '', show_thumb: '/x.png' } })
     await addPicture()
     expect(counter()).toBe('3/4')
     expect(addTile()).not.toBeNull()

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '@/testing'
 import { nav, navigateBack, switchTab, topPage } from '@/platform/navigation'
 import type { Script } from '../../../fake-service'
+import type { IndexInfo } from '@/common/ops/home'
 
 let h: Harness | null = null
 beforeAll(() => import('./index.vue'))
@@ -18,7 +19,7 @@ const FRONT = {
   activitie: [{ id: 42, activitie_name: '河道清洁志愿行', time_name: '报名中', content: '清理河道垃圾', schedule: 40 }],
 }
 
-async function home(opts: { as?: string; reply?: Script } = {}) {
+async function home(opts: { as?: string; reply?: Script<IndexInfo | null> } = {}) {
   h = await openApp({ signedInAs: opts.as, before: (f) => f.script('getindexinfo', opts.reply ?? { code: 200, data: FRONT }) })
   await h.wait(30)
   return h

@@ -170,7 +170,7 @@ describe('signing in', () => {
 
   it.each([
     ['a refusal', { code: 400, msg: '验证码错误' }, '验证码错误'],
-    ['a 200 without a token', { code: 200, data: {} }, '请求出错,稍后重试'],
+    ['a 200 without a token', { code: 200, wrongData: {} }, '请求出错,稍后重试'],
     ['a transport failure', { fail: true }, '请求出错,稍后重试'],
   ])('%s keeps the typed values, stores nothing and releases the button', async (_case, reply, content) => {
     h = await phone()

@@ -1,5 +1,6 @@
 /** The user centre's entries: who sees each one and what it opens. */
 import { routeWith } from '@/common/targets'
+import type { AppUrl, Route } from '@/pageTable'
 
 /** Who sees an entry: everyone, signed-in members, guests and ordinary members, volunteers, or managers. */
 export type Audience = 'all' | 'member' | 'nonVolunteer' | 'volunteer' | 'manager'
@@ -10,15 +11,15 @@ export interface Entry {
   label: string
   audience: Audience
   /** The route it opens through the session probe; `memberId` is the loaded member's id. */
-  route?: (memberId: string) => string
+  route?: (memberId: string) => AppUrl
   /** An action of the screen itself instead of a route. */
   action?: 'qrcode'
   icon: string
   color: string
 }
 
-const to = (route: string) => () => route
-const withId = (route: string) => (memberId: string) => routeWith(route, { id: memberId })
+const to = (route: AppUrl) => () => route
+const withId = (route: `/${Route}`) => (memberId: string) => routeWith(route, { id: memberId })
 
 export const GRID: readonly Entry[] = [
   { label: '站内信', audience: 'all', route: to('/pagesA/message/message'), icon: 'mail', color: '#f37b1d' },
@@ -29,7 +30,7 @@ export const GRID: readonly Entry[] = [
 
 export const LIKES: Entry = { label: '我的点赞', audience: 'member', route: to('/pagesA/myLike/myLike'), icon: 'heart', color: '#e54d42' }
 
-const v = (label: string, route: string, icon: string, color: string, audience: Audience = 'volunteer'): Entry => ({
+const v = (label: string, route: AppUrl, icon: string, color: string, audience: Audience = 'volunteer'): Entry => ({
   label,
   audience,
   route: to(route),

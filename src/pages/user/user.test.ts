@@ -5,6 +5,7 @@ import { simpleCache } from '@/common/cache'
 import { SERVICE_BASE_URL } from '@/common/settings'
 import { pageTable } from '@/pageTable'
 import type { FakeService } from '../../../fake-service'
+import type { SealedMemberRecord } from '@/common/ops/member'
 import { COMMON_MENU, GRID, LIKES, VOLUNTEER_GROUPS } from './entries'
 
 const USER = 'pages/user/user'
@@ -37,8 +38,8 @@ const layout = () => ({
 /** The header's lines, joined by spaces. */
 const header = () =>
   Array.from(h!.screen().querySelectorAll('.user__who > div'), (e) => (e.textContent ?? '').trim()).join(' ')
-const sealed = (f: FakeService, rec: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(rec).map(([k, v]) => [k, f.aes.encrypt(String(v))]))
+const sealed = (f: FakeService, rec: Record<string, unknown>): SealedMemberRecord =>
+  Object.fromEntries(Object.entries(rec).map(([k, v]) => [k, f.aes.encrypt(String(v))])) as SealedMemberRecord
 const show = async () => {
   callHook(topPage(), 'show')
   await h!.flush()

@@ -1,0 +1,6 @@
+/** Every area's operation types; importing this module brings all of them into `Operations`. */
+import './activities'
+import './home'
+import './member'
+import './signin'
+import './uploads'
