@@ -1,6 +1,7 @@
 import { createApp as createVueApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import './static/theme.css'
 import { createSessionStore } from '@/session'
 import { installGlobals } from './globals'
 import { startNavigation } from '@/platform/navigation'
