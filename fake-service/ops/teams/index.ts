@@ -111,7 +111,8 @@ export function registerTeams(s: FakeService): void {
     return ok(list.map((o) => ({ id: o.id, organization_name: o.organization_name })))
   })
 
-  // Activities, or with {obj_id, type 1} those one organisation organised.
+  // Activities, or with {obj_id, type 1} those one organisation organised. Registered after the
+  // activities area, this handler takes the place of its list of every activity.
   s.on('getactivitielist', (c) => {
     const teamId = Number(c.params.type) === 1 && c.params.obj_id != null ? teamOrRefuse(s, c.params.obj_id).id : null
     const words = String(c.params.keywords ?? '').trim()
