@@ -34,7 +34,11 @@ export function registerActivities(s: FakeService): void {
   s.on('getactivitielist', (c) => {
     const page = Math.max(1, Math.floor(Number(c.params.page) || 1))
     const words = String(c.params.keywords ?? '').trim()
-    const all = newestFirst(activityArea(s).list).filter((a) => !words || a.activitie_name.includes(words))
+    // {obj_id, type 1}: the activities one organisation has organised.
+    const teamId = Number(c.params.type) === 1 && c.params.obj_id != null ? Number(c.params.obj_id) : null
+    const all = newestFirst(activityArea(s).list).filter(
+      (a) => (teamId === null || a.team_id === teamId) && (!words || a.activitie_name.includes(words)),
+    )
     const rows = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((a) => cardRow(s, a))
     return ok({ data: rows, total: all.length, last_page: Math.max(1, Math.ceil(all.length / PAGE_SIZE)), current_page: page })
   })

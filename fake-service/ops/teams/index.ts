@@ -1,12 +1,10 @@
 /**
  * Volunteer organisations: the detail with the caller's flags, joining, withdrawing and leaving,
- * the organisation lists and rankings, institutions, members, activities and applicant review.
+ * the organisation lists and rankings, institutions, members and applicant review.
  */
 import type { FakeService, Ctx } from '../../service'
 import { ok, refuse } from '../../core'
 import { RANK_TEAMS } from '../../../src/common/ops/teams'
-import { activityArea } from '../activities/data'
-import { cardRow, newestFirst } from '../activities/views'
 import {
   addMembership,
   applicantsOf,
@@ -109,17 +107,6 @@ export function registerTeams(s: FakeService): void {
     const typeid = Number(c.params.typeid) || 0
     const list = teamsArea(s).institutions.filter((o) => o.typeid === typeid)
     return ok(list.map((o) => ({ id: o.id, organization_name: o.organization_name })))
-  })
-
-  // Activities, or with {obj_id, type 1} those one organisation organised. Registered after the
-  // activities area, this handler takes the place of its list of every activity.
-  s.on('getactivitielist', (c) => {
-    const teamId = Number(c.params.type) === 1 && c.params.obj_id != null ? teamOrRefuse(s, c.params.obj_id).id : null
-    const words = String(c.params.keywords ?? '').trim()
-    const all = newestFirst(activityArea(s).list).filter(
-      (a) => (teamId === null || a.team_id === teamId) && (!words || a.activitie_name.includes(words)),
-    )
-    return ok(pageOf(all.map((a) => cardRow(s, a)), c.params.page))
   })
 
   // Pending applications, for the organisation's reviewer only.
