@@ -5,7 +5,6 @@ import {
   offersCheckInQr,
   offersThinking,
   phaseOf,
-  picturesOf,
   stateCellOf,
   type StateFields,
 } from './activityState'
@@ -115,13 +114,5 @@ describe('other controls of the detail', () => {
     ['a member phone that did not decipher', { is_type: 0, linkman: {} }, '', false],
   ])('"修改活动" for %s: %s', (_, rec, phone, shown) => {
     expect(canEdit(rec as StateFields, phone)).toBe(shown)
-  })
-
-  it('a reflection whose first picture is the bare uploads address has no pictures', () => {
-    const bare = '/files/uploads/'
-    expect(picturesOf([bare], bare)).toEqual([])
-    expect(picturesOf(['/files/uploads/a.png', '', '/files/uploads/b.png'], bare)).toEqual(['/files/uploads/a.png', '/files/uploads/b.png'])
-    expect(picturesOf(undefined, bare)).toEqual([])
-    expect(picturesOf([location.origin + bare], bare)).toEqual([])
   })
 })

@@ -129,19 +129,4 @@ export function canEdit(rec: StateFields | null, memberPhone: string): boolean {
   return phone !== '' && phone === memberPhone && (type === 0 || type === 1)
 }
 
-/** An address resolved against the page, so that "/files/uploads/" and its absolute form compare equal. */
-function resolved(url: string): string {
-  try {
-    return new URL(url, globalThis.location?.href).href
-  } catch {
-    return url
-  }
-}
-
-/** A reflection's pictures; none when the first entry is the bare uploads address. */
-export function picturesOf(thumbs: unknown, bareUploads: string): string[] {
-  const bare = resolved(bareUploads)
-  const isBare = (t: unknown) => typeof t === 'string' && resolved(t) === bare
-  if (!Array.isArray(thumbs) || !thumbs.length || isBare(thumbs[0])) return []
-  return thumbs.filter((t): t is string => typeof t === 'string' && t !== '' && !isBare(t))
-}
+export { picturesOf } from '@/common/pictures'
