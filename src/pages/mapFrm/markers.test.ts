@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { demoMarker, demoRows, markersOf, teamMarker, type MarkerUserRow, type TeamMapRow } from './markers'
+import { demoMarker, demoRows, markersOf, teamMarker, type MarkerUserRow } from './markers'
+import type { TeamMapRecord } from '@/common/ops/teamMap'
 
 describe('organisation markers', () => {
   it('draw the picture at 50 × 50 and the name on orange, shown at all times', () => {
@@ -22,7 +23,7 @@ describe('organisation markers', () => {
     })
   })
 
-  it.each<[string, TeamMapRow, [number, number] | null]>([
+  it.each<[string, TeamMapRecord, [number, number] | null]>([
     ['numbers', { lat: 28.5, lng: 119.9 }, [28.5, 119.9]],
     ['numeric texts', { lat: ' 28.5', lng: '119.9' }, [28.5, 119.9]],
     ['zero is a position', { lat: 0, lng: '0' }, [0, 0]],
@@ -35,7 +36,7 @@ describe('organisation markers', () => {
   })
 
   it('skip rows without a position and keep row indexes as ids', () => {
-    const rows: TeamMapRow[] = [{ lat: 1, lng: 1 }, { lat: 'x', lng: 2 }, { lat: '3', lng: '3' }]
+    const rows: TeamMapRecord[] = [{ lat: 1, lng: 1 }, { lat: 'x', lng: 2 }, { lat: '3', lng: '3' }]
     expect(markersOf(rows, teamMarker).map((m) => [m.id, m.latitude])).toEqual([[0, 1], [2, 3]])
   })
 })

@@ -6,15 +6,7 @@
 import type { MapMarker } from '@/platform/map'
 import { isRecord } from '@/common/replies'
 import { asNumber, asText } from '@/common/values'
-
-/** An organisation row of the organisations map. */
-export interface TeamMapRow {
-  id?: number | string
-  team_name?: string
-  thumb?: string
-  lat?: number | string
-  lng?: number | string
-}
+import type { TeamMapRecord } from '@/common/ops/teamMap'
 
 /** A row of the outside marker service. */
 export interface MarkerUserRow {
@@ -49,7 +41,7 @@ function position(lat: unknown, lng: unknown): { latitude: number; longitude: nu
 const TITLE_ORANGE = '#f37b1d'
 
 /** Organisation marker i: the picture at 50 × 50 and the name on orange. */
-export function teamMarker(row: TeamMapRow, i: number): MapMarker | null {
+export function teamMarker(row: TeamMapRecord, i: number): MapMarker | null {
   const at = position(row.lat, row.lng)
   if (!at) return null
   return {
