@@ -18,7 +18,7 @@ describe('the marker service of the map demo', () => {
     expect(b.code).toBe(1)
     expect(b.data!.list.length).toBeGreaterThanOrEqual(4)
     for (const u of b.data!.list) {
-      expect(Math.abs(u.latitude - 28.46) + Math.abs(u.longitude - 119.91)).toBeLessThan(0.01)
+      expect(Math.abs(u.latitude - 28.46) + Math.abs(u.longitude - 119.91)).toBeLessThan(0.05)
       expect(u.avatar).toMatch(/^\/files\/static\/.+\.png$/)
       expect(u.nickname).not.toBe('')
     }

@@ -35,11 +35,11 @@ interface DemoState {
 }
 
 const USERS: ReadonlyArray<Omit<MarkerUser, 'latitude' | 'longitude' | 'avatar'> & { at: [number, number]; pic: string }> = [
-  { nickname: '陈晓', text: '今天在河畔捡垃圾，欢迎一起来！', at: [0.0021, -0.0014], pic: 'static/img/avatar.png' },
-  { nickname: '刘阿姨', text: '求助：找人陪老伴散步', at: [-0.0016, 0.0023], pic: 'static/avatar1.png' },
-  { nickname: '周志远', text: '周末义诊', at: [0.0009, 0.0031], pic: 'static/img/avatar.png' },
-  { nickname: '孙丽', text: '图书角缺志愿者', at: [-0.0027, -0.0008], pic: 'static/avatar1.png' },
-  { nickname: '吴涛', text: '交通劝导', at: [0.0032, 0.0012], pic: 'static/img/avatar.png' },
+  { nickname: '陈晓', text: '今天在河畔捡垃圾，欢迎一起来！', at: [0.012, -0.009], pic: 'static/img/avatar.png' },
+  { nickname: '刘阿姨', text: '求助：找人陪老伴散步', at: [-0.01, 0.014], pic: 'static/avatar1.png' },
+  { nickname: '周志远', text: '周末义诊', at: [0.005, 0.019], pic: 'static/img/avatar.png' },
+  { nickname: '孙丽', text: '图书角缺志愿者', at: [-0.016, -0.005], pic: 'static/avatar1.png' },
+  { nickname: '吴涛', text: '交通劝导', at: [0.019, 0.007], pic: 'static/img/avatar.png' },
 ]
 
 const state = (s: FakeService) => s.area<DemoState>('map-demo', () => ({ script: null, calls: [] }))

@@ -45,7 +45,8 @@ function calloutElement(c: MapCallout, tap: () => void): HTMLElement {
   el.className = 'pf-map-callout__body'
   el.textContent = c.content
   el.style.color = c.color
-  if (c.bgColor) el.style.background = c.bgColor
+  // A label without a colour of its own stands on white, as on the phone's map.
+  el.style.background = c.bgColor || '#ffffff'
   if (c.borderRadius) el.style.borderRadius = c.borderRadius + 'px'
   if (c.padding) el.style.padding = c.padding + 'px'
   el.style.textAlign = c.textAlign ?? 'center'
