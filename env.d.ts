@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_AES_IV: string
   readonly VITE_MAP_DEMO_HOST: string
   readonly VITE_MAP_TILES: string
+  readonly VITE_MAP_CENTER: string
+  readonly VITE_MAP_DEMO_START: string
   readonly VITE_FIXED_ARTICLE_URL: string
 }
 

@@ -1,6 +1,7 @@
 import type { FakeService } from './service'
 import type { Script, StoredFile, UploadedFile } from './core'
 import { pathBelow } from './urls'
+import { outsideServices } from './outside'
 
 /** An HTTP request reduced to what the fake reads; built by the Node adapter and by the test fetch. */
 export interface RawRequest {
@@ -76,6 +77,8 @@ export async function dispatch(
   const servicePath = pathBelow(s.options.serviceBase)
   const staticPath = pathBelow(s.options.staticBase)
   if (p.startsWith('/__fake/')) return control(s, p.slice('/__fake/'.length), req)
+  const outside = outsideServices(s).get(p)
+  if (outside) return outside(req)
   if (p.startsWith('/api/')) return operation(s, p.slice('/api/'.length), req)
   if (p.startsWith(servicePath)) {
     const rest = p.slice(servicePath.length)

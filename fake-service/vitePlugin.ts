@@ -10,6 +10,7 @@ export function fakeServicePlugin(env: Record<string, string>): Plugin {
       staticBase: env.VITE_STATIC_BASE_URL ?? '',
       aesKey: env.VITE_AES_KEY ?? '',
       aesIv: env.VITE_AES_IV ?? '',
+      mapDemoHost: env.VITE_MAP_DEMO_HOST ?? '',
       verbose: true,
     })
   return {

@@ -421,6 +421,33 @@ function avatar(size) {
   return c
 }
 
+/** 80 x 80 map button: a white disc with a soft rim, and a glyph drawn on it. */
+function mapButton(glyph, color) {
+  const c = new Canvas(80, 80)
+  c.fill(circle(40, 41, 38), hex('#000000', 0.12))
+  c.fill(circle(40, 40, 37), WHITE)
+  c.fill(glyph, color)
+  return c
+}
+
+/** The locate button: a ring with a centre dot and four ticks. */
+const locateGlyph = () =>
+  union(
+    stroke(circle(40, 40, 16), 5),
+    circle(40, 40, 6),
+    line(40, 12, 40, 22, 5),
+    line(40, 58, 40, 68, 5),
+    line(12, 40, 22, 40, 5),
+    line(58, 40, 68, 40, 5),
+  )
+
+/** The reload button: a circular arrow. */
+const reloadGlyph = () => {
+  const gap = sector(40, 40, -Math.PI / 2 - 0.2, -Math.PI / 2 + 0.9, 40)
+  const head = rotate(polygon([[40, 11], [51, 20], [40, 29]]), 40, 40, -0.2)
+  return union(subtract(stroke(circle(40, 40, 18), 6), gap), head)
+}
+
 /** 300 x 300 "nothing here" picture: an open empty box in light greys. */
 function emptyBox() {
   const c = new Canvas(300, 300)
@@ -681,6 +708,10 @@ Object.assign(pictures, {
   'fake-service/files/static/none.png': emptyBox,
 })
 Object.assign(pictures, HOME_PICTURES)
+Object.assign(pictures, {
+  'src/static/location.png': () => mapButton(locateGlyph(), hex('#0081ff')),
+  'src/static/mapReload.png': () => mapButton(reloadGlyph(), ORANGE),
+})
 
 for (const [file, draw] of Object.entries(pictures)) {
   const target = join(ROOT, file)

@@ -26,5 +26,8 @@ describe('the front page', () => {
     expect(data.icon.find((i) => i.icon_name === '发起活动')?.icon_url).toBe('/pages/addActivityFrm/addActivityFrm')
     expect(data.icon.some((i) => String(i.is_login) === '1')).toBe(true)
     expect(new Set(data.article.map((a) => a.types))).toEqual(new Set([1, 2, 3]))
+    // The organisations map is "阵地地图"; the demo is "地图演示".
+    const target = (name: string) => data.icon.find((i) => i.icon_name === name)?.icon_url
+    expect([target('阵地地图'), target('地图演示')]).toEqual(['/pages/mapFrm/map', '/pages/mapFrm/mapFrm'])
   })
 })

@@ -39,6 +39,7 @@ export function makeFake(): FakeService {
     staticBase: env.VITE_STATIC_BASE_URL,
     aesKey: env.VITE_AES_KEY,
     aesIv: env.VITE_AES_IV,
+    mapDemoHost: env.VITE_MAP_DEMO_HOST,
   })
 }
 
