@@ -8,6 +8,7 @@ import { registerVersion } from './version'
 import { registerMember } from './member'
 import { registerActivities } from './activities'
 import { registerTeams } from './teams'
+import { registerBoard } from './board'
 
 /** Every area of the service registers its operations here. */
 export function registerAll(s: FakeService): void {
@@ -18,6 +19,7 @@ export function registerAll(s: FakeService): void {
   registerActivities(s)
   // After activities: the organisations area answers their list by organisation too.
   registerTeams(s)
+  registerBoard(s)
   registerHome(s)
   registerDispatch(s)
   registerVersion(s)
