@@ -33,9 +33,9 @@ test.describe('community board', () => {
     await expect(popup(page)).toBeHidden()
 
     const first = column(page).locator('.post').first()
-    await expect(first.locator('.post__title')).toHaveText(title)
+    await expect(first.locator('.post-body__title')).toHaveText(title)
     await expect(first).toContainText('第二行：社区图书角')
-    await expect(first.locator('.post__pic')).toHaveCount(1)
+    await expect(first.locator('.thumbs__pic')).toHaveCount(1)
     await expect(first.locator('[onerror], script')).toHaveCount(0)
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
 
@@ -48,7 +48,7 @@ test.describe('community board', () => {
     const reopen = async () => {
       await page.goBack()
       await column(page).locator('.post', { hasText: title }).click()
-      await expect(detail(page).locator('.post__title')).toHaveText(title)
+      await expect(detail(page).locator('.post-body__title')).toHaveText(title)
     }
     await reopen()
     const floor = detail(page).locator('.floor').first()
@@ -67,11 +67,11 @@ test.describe('community board', () => {
     await page.getByRole('button', { name: '我的' }).click()
     const user = screen(page, 'pages/user/user')
     await user.getByText('我的帖子').click()
-    await expect(screen(page, 'pagesA/myForum/myForum').locator('.mine__title').first()).toHaveText(title)
+    await expect(screen(page, 'pagesA/myForum/myForum').locator('.post-body__title').first()).toHaveText(title)
     await page.goBack()
     await user.getByText('我的回帖').click()
     const mine = screen(page, 'pagesA/myFourmComment/myFourmComment')
-    await expect(mine.locator('.mine__title').first()).toHaveText(title)
+    await expect(mine.locator('.post-body__title').first()).toHaveText(title)
     await mine.getByRole('tab', { name: '我的回复' }).click()
     await expect(mine.locator('.mine__row').first()).toContainText('回复：赵强')
     await expect(mine.locator('.mine__row').first()).toContainText('欢迎大家来换书')
@@ -93,7 +93,7 @@ test.describe('community board', () => {
     await expect(column(guest).locator('.post')).toHaveCount(3)
     await column(guest).getByPlaceholder('搜索帖子').fill('停水')
     await column(guest).getByRole('button', { name: '搜索' }).click()
-    await expect(column(guest).locator('.post__title')).toHaveText(['城关镇停水通知'])
+    await expect(column(guest).locator('.post-body__title')).toHaveText(['城关镇停水通知'])
     await column(guest).getByRole('button', { name: '发新帖' }).click()
     await expect(screen(guest, 'pages/login/login')).toBeVisible()
     await expect(guest.locator('.bform:visible')).toHaveCount(0)

@@ -16,7 +16,7 @@ async function works(before?: (f: FakeService) => void) {
   return h
 }
 
-const titles = () => Array.from(h!.screen().querySelectorAll('.post__title'), (e) => e.textContent)
+const titles = () => Array.from(h!.screen().querySelectorAll('.post-body__title'), (e) => e.textContent)
 const calls = () => h!.fake.callsTo('appfenleisortarticle').map((c) => c.params)
 const status = () => h!.screen().querySelector('.paged-list')!.lastElementChild!.textContent!.trim()
 

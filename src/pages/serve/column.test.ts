@@ -25,7 +25,7 @@ async function column(as?: string, before?: (f: FakeService) => void) {
   return h
 }
 
-const titles = () => Array.from(document.querySelectorAll('section[data-route="pages/serve/column"] .post__title'), (e) => e.textContent)
+const titles = () => Array.from(document.querySelectorAll('section[data-route="pages/serve/column"] .post-body__title'), (e) => e.textContent)
 const footer = () => h!.screen().querySelector('.list-footer')?.textContent
 const calls = () => h!.fake.callsTo('appfenleisortarticle').map((c) => c.params)
 const onLogin = () => topPage()?.route === 'pages/login/login'
@@ -44,10 +44,10 @@ describe('column: rows, tabs and paging', () => {
     expect(calls()).toEqual([{ fcid: '1', sort_type: 0, page: 1, title: '' }])
     const [barber, , lamp] = Array.from(h!.screen().querySelectorAll('.post'))
     expect(barber!.querySelector('.post__top')?.textContent).toBe('顶置')
-    expect(barber!.querySelectorAll('.post__pic')).toHaveLength(2)
-    expect(barber!.querySelector('.post__content')?.textContent).toContain('青石社区活动室')
+    expect(barber!.querySelectorAll('.thumbs__pic')).toHaveLength(2)
+    expect(barber!.querySelector('.post-body__content')?.textContent).toContain('青石社区活动室')
     expect(lamp!.querySelector('.post__top')).toBeNull()
-    expect(lamp!.querySelectorAll('.post__pic')).toHaveLength(0)
+    expect(lamp!.querySelectorAll('.thumbs__pic')).toHaveLength(0)
     await h!.tap('楼道灯坏了谁来修？')
     expect([topPage()?.route, topPage()?.query]).toEqual(['pages/serve/detail', { faid: '103' }])
   })
@@ -57,8 +57,8 @@ describe('column: rows, tabs and paging', () => {
     const page = { data: [post, { ...post, faid: 10, types: '2', is_top: 0 }], total: 2, last_page: 1 }
     await column(undefined, (f) => f.script('appfenleisortarticle', { code: 200, data: { list: page, top: [], data: [], total: 2, last_page: 1, fc_names: '' } }))
     const [one, two] = Array.from(h!.screen().querySelectorAll('.post'))
-    expect([one!.querySelectorAll('.post__pic').length, !!one!.querySelector('.post__top')]).toEqual([0, true])
-    expect([two!.querySelectorAll('.post__pic').length, !!two!.querySelector('.post__top')]).toEqual([1, false])
+    expect([one!.querySelectorAll('.thumbs__pic').length, !!one!.querySelector('.post__top')]).toEqual([0, true])
+    expect([two!.querySelectorAll('.thumbs__pic').length, !!two!.querySelector('.post__top')]).toEqual([1, false])
   })
 
   it.each(COLUMN_TABS.map((t) => [t.label, t.sortType] as const))('tab "%s", tapped after paging, asks page 1 of its sort', async (label, sortType) => {
@@ -186,7 +186,7 @@ describe('column: new post', () => {
     expect(formShown()).toBe(false)
     expect(calls().at(-1)!.page).toBe(1)
     expect(titles()[0]).toBe('新帖标题')
-    expect(h!.screen().querySelector('.post__pic')!.getAttribute('src')).toBe('/files/uploads/' + post!.thumb)
+    expect(h!.screen().querySelector('.thumbs__pic')!.getAttribute('src')).toBe('/files/uploads/' + post!.thumb)
     await h!.tap('发新帖')
     expect((document.body.querySelector('[placeholder="请输入帖子标题"]') as HTMLInputElement).value).toBe('新帖标题')
     expect(document.body.querySelectorAll('.gallery__pic')).toHaveLength(1)

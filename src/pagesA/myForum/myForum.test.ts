@@ -22,7 +22,7 @@ async function mine(as: string, before?: (f: FakeService) => void) {
   return h
 }
 
-const titles = () => Array.from(h!.screen().querySelectorAll('.mine__title'), (e) => e.textContent)
+const titles = () => Array.from(h!.screen().querySelectorAll('.post-body__title'), (e) => e.textContent)
 const footer = () => h!.screen().querySelector('.list-footer')?.textContent
 const pages = () => h!.fake.callsTo('appfenleimyarticle').map((c) => c.params.page)
 
@@ -31,8 +31,8 @@ describe('my posts', () => {
     await mine('13800000001')
     expect(titles()).toEqual(['寻找走失的橘猫一只', '新开通的 8 路公交线路', '借用一下折叠梯', '寻找一起晨练的伙伴'])
     const rows = h!.screen().querySelectorAll('.mine__row')
-    expect(rows[2]!.querySelectorAll('.mine__pic')).toHaveLength(0) // thumb [""]
-    const pic = rows[0]!.querySelector<HTMLElement>('.mine__pic')!
+    expect(rows[2]!.querySelectorAll('.thumbs__pic')).toHaveLength(0) // thumb [""]
+    const pic = rows[0]!.querySelector<HTMLElement>('.thumbs__pic')!
     pic.click()
     await h!.flush()
     expect(previewImage).toHaveBeenCalledWith({ urls: [pic.getAttribute('src')], current: 0 })
