@@ -69,7 +69,7 @@ describe('post detail: what it shows', () => {
 
   it('a floor picture opens the preview of that floor at its first picture', async () => {
     await detail()
-    const pics = floors()[1]!.querySelectorAll('.thumbs__pic')
+    const pics = floors()[1]!.querySelectorAll('.picture-grid__cell')
     await tapEl(pics[2]!)
     const urls = Array.from(pics, (p) => p.getAttribute('src'))
     expect(previewImage).toHaveBeenCalledWith({ urls, current: 0 })

@@ -51,7 +51,7 @@ describe('my floors and replies', () => {
     await mine('13800000002', (f) =>
       f.script('appfenleimycommentlist', page([{ title: '帖', content: '一张', thumb: '/one.png', add_time: 't' }, { title: '帖2', content: '无', thumb: '', add_time: 't' }], [{ content: '匿名' }]), ),
     )
-    const tiles = h!.screen().querySelectorAll<HTMLElement>('.thumbs__pic')
+    const tiles = h!.screen().querySelectorAll<HTMLElement>('.picture-grid__cell')
     expect(tiles).toHaveLength(1)
     tiles[0]!.click()
     expect(previewImage).toHaveBeenCalledWith({ urls: ['/one.png'], current: 0 })
