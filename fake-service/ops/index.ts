@@ -9,6 +9,7 @@ import { registerMember } from './member'
 import { registerActivities } from './activities'
 import { registerTeams } from './teams'
 import { registerTeamMap } from './teams/map'
+import { registerBoard } from './board'
 
 /** Every area of the service registers its operations here. */
 export function registerAll(s: FakeService): void {
@@ -17,9 +18,9 @@ export function registerAll(s: FakeService): void {
   registerSignIn(s)
   registerMember(s)
   registerActivities(s)
-  // After activities: the organisations area answers their list by organisation too.
   registerTeams(s)
   registerTeamMap(s)
+  registerBoard(s)
   registerHome(s)
   registerDispatch(s)
   registerVersion(s)

@@ -1,10 +1,12 @@
 /** Picture uploads: one picture to the service, and the gallery of a form (several pictures). */
 import { computed, ref } from 'vue'
 import { API_URL, uploadHeaders } from './config'
+import { STATIC_BASE_URL } from './settings'
 import type { UploadResult } from './operations'
 import { uploadFile } from '@/platform/transfer'
 import { releaseFile } from '@/platform/files'
 import { chooseImage, previewImage, type SizeType, type SourceType } from '@/platform/media'
+import { showModal, type ModalOptions } from '@/platform/feedback'
 import { timeouts } from '@/pageTable'
 
 export const UPLOAD_PATH = 'app_upload_img2'
@@ -50,17 +52,30 @@ export async function uploadPicture(filePath: string): Promise<Pick<UploadResult
 export interface GalleryOptions {
   sizeType?: SizeType[]
   sourceType?: SourceType[]
+  /**
+   * Keep only the stored paths and draw each picture from the static-file host by its path
+   * (`storedPictureUrl`); the display addresses of the replies are not kept.
+   */
+  fromStored?: boolean
+  /** Ask in a modal dialog before a picture is deleted; without it the mark deletes at once. */
+  confirmDelete?: Pick<ModalOptions, 'title' | 'content' | 'confirmText' | 'cancelText'>
+}
+
+/** The address of an uploaded file on the static-file host: the base, "uploads/" and the stored path. */
+export function storedPictureUrl(path: string): string {
+  return STATIC_BASE_URL + 'uploads/' + path.replace(/^\/+/, '')
 }
 
 /**
- * The gallery form: one picture per tap, up to `max`. The display addresses and the stored paths
- * are two lists kept in step; uploads still under way count against the limit.
+ * The gallery form: one picture per tap, up to `max`; uploads still under way count against the
+ * limit. By default the display addresses and the stored paths are two lists kept in step.
  */
 export function useGalleryUpload(max = 4, o: GalleryOptions = {}) {
-  const shows = ref<string[]>([])
+  const kept = ref<string[]>([])
   const thumbs = ref<string[]>([])
+  const shows = computed(() => (o.fromStored ? thumbs.value.map(storedPictureUrl) : kept.value))
   const uploading = ref(0)
-  const canAdd = computed(() => shows.value.length + uploading.value < max)
+  const canAdd = computed(() => thumbs.value.length + uploading.value < max)
 
   /** Picks one picture and uploads it; its entry is appended when the upload counts. */
   async function add(): Promise<void> {
@@ -85,16 +100,23 @@ export function useGalleryUpload(max = 4, o: GalleryOptions = {}) {
       uploading.value--
       releaseFile(path)
     }
-    if (result && shows.value.length < max) {
-      shows.value = [...shows.value, result.show_thumb]
+    if (result && thumbs.value.length < max) {
+      if (!o.fromStored) kept.value = [...kept.value, result.show_thumb]
       thumbs.value = [...thumbs.value, result.thumb]
     }
   }
 
-  /** Deletes one picture from both lists at the same index. */
-  function remove(index: number): void {
-    if (index < 0 || index >= shows.value.length) return
-    shows.value = shows.value.filter((_, i) => i !== index)
+  /** Deletes one picture (from both lists at the same index), after the question when one is set. */
+  async function remove(index: number): Promise<void> {
+    if (index < 0 || index >= thumbs.value.length) return
+    if (o.confirmDelete) {
+      const thumb = thumbs.value[index]
+      if (!(await showModal(o.confirmDelete)).confirm) return
+      // Pictures may have come in while the question was open.
+      index = thumbs.value.indexOf(thumb!)
+      if (index < 0) return
+    }
+    if (!o.fromStored) kept.value = kept.value.filter((_, i) => i !== index)
     thumbs.value = thumbs.value.filter((_, i) => i !== index)
   }
 
@@ -104,6 +126,7 @@ export function useGalleryUpload(max = 4, o: GalleryOptions = {}) {
 
   return {
     max,
+    /** The addresses the tiles and the preview draw. */
     shows,
     thumbs,
     uploading,
