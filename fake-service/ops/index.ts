@@ -7,6 +7,7 @@ import { registerDispatch } from './dispatch'
 import { registerVersion } from './version'
 import { registerMember } from './member'
 import { registerActivities } from './activities'
+import { registerVolunteers } from './volunteers'
 
 /** Every area of the service registers its operations here. */
 export function registerAll(s: FakeService): void {
@@ -14,6 +15,7 @@ export function registerAll(s: FakeService): void {
   registerUploads(s)
   registerSignIn(s)
   registerMember(s)
+  registerVolunteers(s)
   registerActivities(s)
   registerHome(s)
   registerDispatch(s)
