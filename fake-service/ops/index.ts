@@ -7,6 +7,7 @@ import { registerDispatch } from './dispatch'
 import { registerVersion } from './version'
 import { registerMember } from './member'
 import { registerActivities } from './activities'
+import { registerTeams } from './teams'
 import { registerVolunteers } from './volunteers'
 
 /** Every area of the service registers its operations here. */
@@ -17,6 +18,8 @@ export function registerAll(s: FakeService): void {
   registerMember(s)
   registerVolunteers(s)
   registerActivities(s)
+  // After activities: the organisations area answers their list by organisation too.
+  registerTeams(s)
   registerHome(s)
   registerDispatch(s)
   registerVersion(s)
