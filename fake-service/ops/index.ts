@@ -8,6 +8,7 @@ import { registerVersion } from './version'
 import { registerMember } from './member'
 import { registerActivities } from './activities'
 import { registerTeams } from './teams'
+import { registerMyTeams } from './myTeams'
 import { registerVolunteers } from './volunteers'
 
 /** Every area of the service registers its operations here. */
@@ -20,6 +21,7 @@ export function registerAll(s: FakeService): void {
   registerActivities(s)
   // After activities: the organisations area answers their list by organisation too.
   registerTeams(s)
+  registerMyTeams(s)
   registerHome(s)
   registerDispatch(s)
   registerVersion(s)

@@ -2,6 +2,7 @@
 import './activities'
 import './home'
 import './member'
+import './myTeams'
 import './signin'
 import './teams'
 import './uploads'
