@@ -1,12 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createFakeService } from '../index'
-import { createAes } from '../../src/common/aesCore'
 import { storeUpload } from './uploads'
-
-const env = { serviceBase: '/svc/', staticBase: '/files/', aesKey: 'Qn0xCivicAes2026', aesIv: '2026122600000001' }
-const aes = createAes(env.aesKey, env.aesIv)
-const sign = aes.encrypt(JSON.stringify({ did: 'd1', version: 'v3', time: 1_700_000_000_000 }))
+import { testService } from './testService'
 
 const ORDINARY = '13800000001'
 const VOLUNTEER = '13800000002'
@@ -15,24 +10,11 @@ const UNCERTIFIED = '13800000004'
 /** The manager's organisation (志愿团队 under institution 2); the volunteer is a member. */
 const YOUTH = 1
 
-function service() {
-  const s = createFakeService(env)
-  const as = (mobile: string) => {
-    const token = s.tokenFor(mobile)
-    return async (path: string, params: Record<string, unknown> = {}) => {
-      const reply = await s.handle(path, params, { sign, did: 'd1', 'access-user-token': token })
-      if (reply.kind !== 'envelope') throw new Error('no envelope')
-      return reply.envelope
-    }
-  }
-  return { s, as }
-}
-
 const FORM = { id: YOUTH, team_name: '澄岫县青年志愿者联合会', content: '新介绍', thumb: '', address: '新地址', serve_type: 1, organization_id: 2 }
 
 describe("the member's organisations", () => {
   it('lists the approved membership as a row with team_id, and none for a pending one', async () => {
-    const { as } = service()
+    const { as } = testService()
     const joined = (await as(VOLUNTEER)('app_get_my_team_list')).data
     expect(joined).toMatchObject({ team_id: YOUTH, team_name: '澄岫县青年志愿者协会', number_people: 8 })
     expect(joined).not.toHaveProperty('id')
@@ -46,14 +28,14 @@ describe("the member's organisations", () => {
     [VOLUNTEER, [], 0],
     [ORDINARY, [], 1],
   ])('the managed organisation of %s carries id and team_id, with is_have', async (mobile, team, isHave) => {
-    const { as } = service()
+    const { as } = testService()
     const data = (await as(mobile)('app_my_team_admin_list')).data as { team: unknown; is_have: number }
     expect(data.team).toMatchObject(team)
     expect(data.is_have).toBe(isHave)
   })
 
   it('appmyteam answers an array: the managed organisation once, the joined one, or none', async () => {
-    const { as } = service()
+    const { as } = testService()
     expect((await as(MANAGER)('app_my_team')).data).toMatchObject([{ id: YOUTH, team_name: '澄岫县青年志愿者协会' }])
     expect((await as(VOLUNTEER)('app_my_team')).data).toMatchObject([{ id: YOUTH }])
     expect((await as(UNCERTIFIED)('app_my_team')).data).toEqual([])
@@ -62,7 +44,7 @@ describe("the member's organisations", () => {
 
 describe('the organisation edit', () => {
   it('writes the manager\'s organisation and keeps its picture on an empty thumb', async () => {
-    const { s, as } = service()
+    const { s, as } = testService()
     const manager = as(MANAGER)
     const before = (await manager('app_team_info', { team_id: YOUTH })).data as Record<string, unknown>
     expect((await manager('app_team_edit', FORM)).code).toBe(200)
@@ -80,14 +62,14 @@ describe('the organisation edit', () => {
     ['no service type', MANAGER, { serve_type: 0 }],
     ["an institution of the other type", MANAGER, { organization_id: 3 }],
   ])('refuses %s with 400', async (_, mobile, change) => {
-    const { as } = service()
+    const { as } = testService()
     expect((await as(mobile)('app_team_edit', { ...FORM, ...change })).code).toBe(400)
   })
 })
 
 describe('the application to create an organisation', () => {
   it('keeps one pending application per volunteer, after which is_have is 1', async () => {
-    const { as } = service()
+    const { as } = testService()
     const volunteer = as(VOLUNTEER)
     const form = { ...FORM, id: undefined, team_name: '城关读书会' }
     expect((await volunteer('app_team_apply', form)).code).toBe(200)

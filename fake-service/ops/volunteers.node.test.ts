@@ -1,23 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createFakeService } from '../index'
-import { createAes } from '../../src/common/aesCore'
 import { storeUpload } from './uploads'
-
-const env = { serviceBase: '/svc/', staticBase: '/files/', aesKey: 'Qn0xCivicAes2026', aesIv: '2026122600000001' }
-const aes = createAes(env.aesKey, env.aesIv)
-const sign = aes.encrypt(JSON.stringify({ did: 'd1', version: 'v3', time: 1_700_000_000_000 }))
+import { testAes as aes, testService } from './testService'
 
 function service() {
-  const s = createFakeService(env)
-  const as = (mobile: string) => {
-    const token = s.tokenFor(mobile)
-    return async (path: string, params: Record<string, unknown> = {}) => {
-      const reply = await s.handle(path, params, { sign, did: 'd1', 'access-user-token': token })
-      if (reply.kind !== 'envelope') throw new Error('no envelope')
-      return reply.envelope
-    }
-  }
+  const { s, as } = testService()
   /** The member's record as `app_get_member` sends it, deciphered. */
   const profileOf = async (mobile: string) => {
     const rec = (await as(mobile)('app_get_member')).data as Record<string, string>
@@ -45,10 +32,9 @@ describe('volunteer registration', () => {
   })
 
   it('refuses an avatar path that was never uploaded, and anybody signed out', async () => {
-    const { s, as } = service()
+    const { as } = service()
     expect(await as('13800000001')('app_team_volunteer', { ...FORM, avatar: '20990101/none.png' })).toMatchObject({ code: 400 })
-    const guest = await s.handle('app_team_volunteer', FORM, { sign, did: 'd1' })
-    expect(guest.kind === 'envelope' && guest.envelope.code).toBe(401)
+    expect((await as()('app_team_volunteer', FORM)).code).toBe(401)
   })
 })
 
