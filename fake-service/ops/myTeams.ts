@@ -106,6 +106,7 @@ export function registerMyTeams(s: FakeService): void {
   /**
    * A member of the journey's own, made on first use: {mobile, role?: "manager", team_name?}.
    * A manager is a certified volunteer who manages a new organisation of their own and belongs to it.
+   * Journeys share one fake: these records keep out of the way of the seeded ones.
    */
   s.controls.set('formsMember', (query, body) => {
     const o = { ...query, ...body } as Record<string, unknown>
@@ -122,7 +123,8 @@ export function registerMyTeams(s: FakeService): void {
         id: s.nextId(),
         team_name: text(o.team_name) || m.nickname + '志愿服务队',
         content: '',
-        create_time: s.clock.format(s.clock.now(), false),
+        // Founded long ago, so that it sorts after the seeded organisations in other journeys' lists.
+        create_time: '2000-01-01',
         serve_type: 1,
         organization_id: 1,
         realname: m.realname,
