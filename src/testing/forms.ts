@@ -30,3 +30,10 @@ export async function choosePicture(h: Harness, button: string, ...files: File[]
   input.dispatchEvent(new Event('change'))
   await h.flush()
 }
+
+/** Waits until `done()` holds (at most `limit` ms) and answers the ms since `start` (a `Date.now()`). */
+export async function msUntil(h: Harness, start: number, done: () => boolean, limit = 5000): Promise<number> {
+  while (!done() && Date.now() - start < limit) await h.wait(10)
+  if (!done()) throw new Error(`not done within ${limit} ms`)
+  return Date.now() - start
+}

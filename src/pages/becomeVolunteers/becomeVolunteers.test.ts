@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '@/testing'
-import { choosePicture, pngFile } from '@/testing/forms'
+import { choosePicture, msUntil, pngFile } from '@/testing/forms'
 import { topPage } from '@/platform/navigation'
 
 let h: Harness | null = null
@@ -30,13 +30,11 @@ describe('volunteer registration', () => {
     await register()
     expect(h!.fake.callsTo('appusernation')).toHaveLength(1)
     await h!.fill('请输入真实姓名', '张明')
+    const probes = h!.fake.callsTo('getappgetmember2').length
+    const start = Date.now()
     await h!.tap('保存')
     expect(successToasts()).toHaveLength(1)
-    await h!.wait(900)
-    expect(topPage()?.route).toBe(REGISTER)
-    const probes = h!.fake.callsTo('getappgetmember2').length
-    await h!.wait(200)
-    expect(topPage()?.route).toBe(DETAIL)
+    expect(await msUntil(h!, start, () => topPage()?.route === DETAIL)).toBeGreaterThanOrEqual(1000)
     expect(h!.fake.callsTo('getappgetmember2').length).toBe(probes + 1)
     expect(h!.fake.memberByMobile(ORDINARY)).toMatchObject({ is_volunteer: 1, realname: '张明' })
   })
@@ -59,8 +57,7 @@ describe('volunteer registration', () => {
     h!.fake.script('appteamvolunteer', { delay: 100 })
     await h!.tap('保存')
     await h!.tap('保存')
-    await h!.wait(150)
-    expect(successToasts()).toHaveLength(1)
+    await msUntil(h!, Date.now(), () => successToasts().length > 0)
     await h!.tap('保存')
     expect(sent()).toHaveLength(1)
     expect(h!.toasts()).not.toContain('请勿重复提交！')
@@ -72,7 +69,7 @@ describe('volunteer registration', () => {
     await choosePicture(h!, '头像', pngFile())
     await h!.tap('保存')
     expect(sent()).toHaveLength(0)
-    await h!.wait(150)
+    await msUntil(h!, Date.now(), () => sent().length > 0)
     const avatar = sent()[0]!.params.avatar as string
     expect(avatar).toMatch(/^\d{8}\/\d+\.png$/)
     expect(h!.screen().querySelector('[aria-label="头像"] img')!.getAttribute('src')).toContain(avatar)

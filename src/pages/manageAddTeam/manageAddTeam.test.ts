@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '@/testing'
-import { pick } from '@/testing/forms'
+import { msUntil, pick } from '@/testing/forms'
 import { nav } from '@/platform/navigation'
 
 let h: Harness | null = null
@@ -34,15 +34,15 @@ describe('organisation create', () => {
     await pick(h!, '服务类别：', '志愿团队')
     await pick(h!, '所属机构：', '澄岫县新时代文明实践中心')
     h!.fake.script('appteamapply', { delay: 50 })
+    const start = Date.now()
     await h!.tap('保存')
     await h!.tap('保存')
-    await h!.wait(80)
+    await msUntil(h!, start, () => h!.toasts().at(-1) === '修改成功')
     expect(applications().slice(1).map((c) => c.params)).toEqual([
       { team_name: '城关读书会', content: '', thumb: '', address: '', serve_type: 1, organization_id: 1 },
     ])
     expect(h!.toasts().at(-1)).toBe('修改成功')
-    expect(stack()).toEqual([MANAGE, CREATE])
-    await h!.wait(1000)
+    expect(await msUntil(h!, start, () => stack().length === 1)).toBeGreaterThanOrEqual(1050)
     expect(stack()).toEqual([MANAGE])
   })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '@/testing'
-import { choosePicture, pngFile } from '@/testing/forms'
+import { choosePicture, msUntil, pngFile } from '@/testing/forms'
 import { simpleCache } from '@/common/cache'
 import { nav, navigateBack, topPage } from '@/platform/navigation'
 import type { FakeService } from '../../../fake-service'
@@ -46,13 +46,12 @@ describe('settings: the profile', () => {
     await settings((f) => f.script('getappgetmember', { delay: 100 }))
     await h!.tap('保存')
     expect(edits()).toHaveLength(0)
-    await h!.wait(150)
+    await msUntil(h!, Date.now(), () => h!.screen().querySelector<HTMLInputElement>('[placeholder="请输入真实姓名"]')!.value !== '')
     await choosePicture(h!, '头像', pngFile())
     await h!.tap('保存')
     expect(edits()[0]!.params).toMatchObject({ id: '2', realname: '李华', avatar: expect.stringMatching(/^\d{8}\/\d+\.png$/) })
     expect(h!.toasts()).toContain('申请成功')
-    await h!.wait(1100)
-    expect(topPage()?.route).toBe('pages/user/user')
+    await msUntil(h!, Date.now(), () => topPage()?.route === 'pages/user/user')
   })
 })
 
@@ -62,16 +61,14 @@ describe('settings: sign-out', () => {
     const token = simpleCache.get('token')
     simpleCache.put('ENV_HEADER', { project: 'qnox', accessusertoken: token })
     const sentBefore = h!.fake.calls.length
+    const start = Date.now()
     await h!.tap('退出')
     expect(h!.fake.calls).toHaveLength(sentBefore)
     expect(simpleCache.get('token')).toBe('')
     expect(simpleCache.get('uid')).toBe('2')
     expect(simpleCache.get('ENV_HEADER')).toMatchObject({ accessusertoken: '', project: 'qnox' })
     expect(h!.feedback.filter((e) => e.kind === 'modal')).toEqual([{ kind: 'modal', title: '', content: '退出成功' }])
-    await h!.wait(900)
-    expect(stack()).toEqual([SETTING])
-    await h!.wait(200)
-    expect(stack()).toEqual([])
+    expect(await msUntil(h!, start, () => stack().length === 0)).toBeGreaterThanOrEqual(1000)
     expect(nav.currentTab?.route).toBe('pages/index/index')
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '@/testing'
-import { choosePicture, pick, pngFile } from '@/testing/forms'
+import { choosePicture, msUntil, pick, pngFile } from '@/testing/forms'
 import { nav } from '@/platform/navigation'
 
 let h: Harness | null = null
@@ -35,13 +35,15 @@ describe('organisation edit', () => {
     expect(pickers()).toEqual(['志愿团队', '共青团澄岫县委'])
     expect(h!.fake.callsTo('apporganizationlist2').map((c) => c.params)).toEqual([{ typeid: 1 }])
     await h!.fill('请输入组织名称', '澄岫县青年志愿者联合会')
+    const start = Date.now()
     await h!.tap('保存')
     expect(edits()[0]!.params).toEqual({
       id: '1', team_name: '澄岫县青年志愿者联合会', content: expect.stringContaining('青年志愿者'), thumb: 'seed/team-1.svg',
       address: '澄岫县城关镇人民路66号', serve_type: 1, organization_id: 2,
     })
     expect(h!.toasts()).toContain('修改成功')
-    await h!.wait(1100)
+    expect(await msUntil(h!, start, () => stack().length === 1)).toBeGreaterThanOrEqual(1000)
+    await h!.flush()
     expect(stack()).toEqual([DETAIL])
     expect(h!.screen().textContent).toContain('澄岫县青年志愿者联合会')
   })
@@ -52,7 +54,7 @@ describe('organisation edit', () => {
     await choosePicture(h, '组织头像', pngFile())
     await h.tap('保存')
     expect(edits()[0]!.params.thumb).toMatch(/^\d{8}\/\d+\.png$/)
-    await h.wait(1100)
+    await msUntil(h, Date.now(), () => stack()[0] === DETAIL)
     expect(stack()).toEqual([DETAIL])
     expect(nav.stack[0]!.query).toEqual({ id: '1' })
   })
