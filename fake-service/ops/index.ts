@@ -10,6 +10,8 @@ import { registerActivities } from './activities'
 import { registerTeams } from './teams'
 import { registerTeamMap } from './teams/map'
 import { registerBoard } from './board'
+import { registerMyTeams } from './myTeams'
+import { registerVolunteers } from './volunteers'
 
 /** Every area of the service registers its operations here. */
 export function registerAll(s: FakeService): void {
@@ -17,10 +19,12 @@ export function registerAll(s: FakeService): void {
   registerUploads(s)
   registerSignIn(s)
   registerMember(s)
+  registerVolunteers(s)
   registerActivities(s)
   registerTeams(s)
   registerTeamMap(s)
   registerBoard(s)
+  registerMyTeams(s)
   registerHome(s)
   registerDispatch(s)
   registerVersion(s)
