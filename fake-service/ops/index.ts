@@ -12,6 +12,8 @@ import { registerTeamMap } from './teams/map'
 import { registerBoard } from './board'
 import { registerMyTeams } from './myTeams'
 import { registerVolunteers } from './volunteers'
+import { registerComments } from './comments'
+import { registerOrders } from './orders'
 
 /** Every area of the service registers its operations here. */
 export function registerAll(s: FakeService): void {
@@ -25,6 +27,8 @@ export function registerAll(s: FakeService): void {
   registerTeamMap(s)
   registerBoard(s)
   registerMyTeams(s)
+  registerComments(s)
+  registerOrders(s)
   registerHome(s)
   registerDispatch(s)
   registerVersion(s)

@@ -1,9 +1,11 @@
 /** Every area's operation types; importing this module brings all of them into `Operations`. */
 import './activities'
 import './board'
+import './comments'
 import './home'
 import './member'
 import './myTeams'
+import './orders'
 import './signin'
 import './teamMap'
 import './teams'
