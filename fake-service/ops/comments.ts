@@ -3,6 +3,7 @@
  * kind (`addCommentKind`): 2 service orders here; wishes and articles join with their areas.
  */
 import type { FakeService } from '../service'
+import type { Member } from '../members'
 import type { CommentRecord, CommentType } from '../../src/common/ops/comments'
 import { ok, refuse } from '../core'
 import { pageOf } from './teams'
@@ -59,6 +60,13 @@ const newestFirst = (list: FakeComment[]) => [...list].sort((a, b) => b.time - a
 export const commentsOn = (s: FakeService, type: number, objId: number): FakeComment[] =>
   newestFirst(comments(s).filter((c) => c.type === type && c.objId === objId))
 
+/** Stores a member's comment as made now. */
+export function addComment(s: FakeService, type: number, objId: number, m: Member, content: string): FakeComment {
+  const c: FakeComment = { id: s.nextId(), type, objId, memberId: m.id, nickname: m.nickname || m.realname, avatar: m.avatar, content, time: s.clock.now() }
+  comments(s).push(c)
+  return c
+}
+
 const row = (c: FakeComment): CommentRecord => ({ avatar: c.avatar, nickname: c.nickname, content: c.content })
 
 export function registerComments(s: FakeService): void {
@@ -70,16 +78,7 @@ export function registerComments(s: FakeService): void {
     if (!kind || !Number.isInteger(objId) || !kind.exists(objId)) refuse('评论对象不存在')
     const content = c.params.content == null ? '' : String(c.params.content)
     if (!content.trim()) refuse('评论内容不能为空')
-    comments(s).push({
-      id: s.nextId(),
-      type,
-      objId,
-      memberId: m.id,
-      nickname: m.nickname || m.realname,
-      avatar: m.avatar,
-      content,
-      time: s.clock.now(),
-    })
+    addComment(s, type, objId, m, content)
     return ok(null, '评论成功')
   })
 
