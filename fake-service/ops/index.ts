@@ -9,7 +9,7 @@ import { registerMember } from './member'
 import { registerActivities } from './activities'
 import { registerTeams } from './teams'
 import { registerMyTeams } from './myTeams'
-import { registerVolunteers } from './volunteers'
+import { registerProfile } from './profile'
 
 /** Every area of the service registers its operations here. */
 export function registerAll(s: FakeService): void {
@@ -17,7 +17,7 @@ export function registerAll(s: FakeService): void {
   registerUploads(s)
   registerSignIn(s)
   registerMember(s)
-  registerVolunteers(s)
+  registerProfile(s)
   registerActivities(s)
   // After activities: the organisations area answers their list by organisation too.
   registerTeams(s)
