@@ -11,7 +11,7 @@ import { registerTeams } from './teams'
 import { registerTeamMap } from './teams/map'
 import { registerBoard } from './board'
 import { registerMyTeams } from './myTeams'
-import { registerVolunteers } from './volunteers'
+import { registerProfile } from './profile'
 import { registerComments } from './comments'
 import { registerOrders } from './orders'
 
@@ -21,7 +21,7 @@ export function registerAll(s: FakeService): void {
   registerUploads(s)
   registerSignIn(s)
   registerMember(s)
-  registerVolunteers(s)
+  registerProfile(s)
   registerActivities(s)
   registerTeams(s)
   registerTeamMap(s)

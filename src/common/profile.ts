@@ -3,11 +3,11 @@
  * (0 for a prompt row); an untouched settings value stays the text the service sent.
  */
 import { decrypt } from './aes'
-import { PROFILE_KEYS, type VolunteerProfile } from './ops/volunteers'
+import { PROFILE_KEYS, type VolunteerProfileForm } from './ops/profile'
 import type { SealedMemberRecord } from './ops/member'
 
 /** The form's values but the picture, which travels apart (`avatar`: the path of this visit's upload). */
-export type ProfileValues = Omit<VolunteerProfile, 'avatar'>
+export type ProfileValues = Omit<VolunteerProfileForm, 'avatar'>
 
 /** The registration form as it opens: 男 chosen, prompt rows, empty inputs (语种 included). */
 export const blankProfile = (): ProfileValues => ({
@@ -46,7 +46,7 @@ export function openProfile(rec: Partial<SealedMemberRecord>): OpenedProfile {
 }
 
 /** The 13 values to send, in the form's order. */
-export function profileParams(values: ProfileValues, avatar: string): VolunteerProfile {
-  const all: VolunteerProfile = { ...values, avatar }
-  return Object.fromEntries(PROFILE_KEYS.map((k) => [k, all[k]])) as unknown as VolunteerProfile
+export function profileParams(values: ProfileValues, avatar: string): VolunteerProfileForm {
+  const all: VolunteerProfileForm = { ...values, avatar }
+  return Object.fromEntries(PROFILE_KEYS.map((k) => [k, all[k]])) as unknown as VolunteerProfileForm
 }

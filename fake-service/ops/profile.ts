@@ -6,9 +6,9 @@ import type { FakeService } from '../service'
 import type { Member } from '../members'
 import { ok, refuse } from '../core'
 import { nations } from '../../src/common/choices'
-import { PROFILE_KEYS, type NationRecord, type VolunteerProfile } from '../../src/common/ops/volunteers'
+import { PROFILE_KEYS, type NationRecord, type VolunteerProfileForm } from '../../src/common/ops/profile'
 
-type Profile = Omit<VolunteerProfile, 'avatar'>
+type Profile = Omit<VolunteerProfileForm, 'avatar'>
 
 /** Seeded profiles by mobile; 03's nation "2" is 蒙古族, which stands at position 12 of the settings list. */
 const PROFILES: Record<string, Profile> = {
@@ -47,7 +47,7 @@ export function uploadedPicture(s: FakeService, path: string): string {
 }
 
 /** Writes the 13 values; an empty `avatar` keeps the picture held. The profile is pending review again. */
-function writeProfile(s: FakeService, m: Member, params: Partial<VolunteerProfile>): void {
+function writeProfile(s: FakeService, m: Member, params: Partial<VolunteerProfileForm>): void {
   const values = Object.fromEntries(PROFILE_KEYS.map((k) => [k, scalar(params[k])]))
   const avatar = String(values.avatar).trim()
   const picture = avatar ? uploadedPicture(s, avatar) : m.avatar
@@ -55,7 +55,7 @@ function writeProfile(s: FakeService, m: Member, params: Partial<VolunteerProfil
   Object.assign(m, values, { avatar: picture, is_volunteer: 1, is_on: 0, note: '' })
 }
 
-export function registerVolunteers(s: FakeService): void {
+export function registerProfile(s: FakeService): void {
   for (const [mobile, profile] of Object.entries(PROFILES)) {
     const m = s.memberByMobile(mobile)
     if (m) Object.assign(m, profile)

@@ -4,7 +4,7 @@
 type Value = number | string
 
 /** The 13 values of the volunteer profile form, in the form's order. */
-export interface VolunteerProfile {
+export interface VolunteerProfileForm {
   realname: string
   company: string
   /** "1" 男, "2" 女. */
@@ -40,7 +40,7 @@ export const PROFILE_KEYS = [
   'language_level',
   'blood',
   'email',
-] as const satisfies ReadonlyArray<keyof VolunteerProfile>
+] as const satisfies ReadonlyArray<keyof VolunteerProfileForm>
 
 /** A row of the nation picker; ids are the service's (not positions). */
 export interface NationRecord {
@@ -52,8 +52,8 @@ declare module '../operations' {
   interface Operations {
     appusernation: { params: NoParams; data: NationRecord[] | null }
     /** Registration: the member is the one of the token. */
-    appteamvolunteer: { params: VolunteerProfile; data: null }
+    appteamvolunteer: { params: VolunteerProfileForm; data: null }
     /** The member's own profile edit; `id` is the member id (the service takes the member from the token). */
-    appteamvolunteeredit: { params: VolunteerProfile & { id: Value }; data: null }
+    appteamvolunteeredit: { params: VolunteerProfileForm & { id: Value }; data: null }
   }
 }
