@@ -2,9 +2,9 @@
  * Service orders: the public list and detail, booking, categories, publishing, the member's own
  * lists, the dispatch alert's orders and their acceptance, and the comments on orders (type 2).
  */
-import type { FakeService, Ctx } from '../../service'
+import type { FakeService } from '../../service'
 import { ok, refuse } from '../../core'
-import { findTeam, pageOf, teamOrRefuse, volunteerOfMember } from '../teams'
+import { findTeam, pageOf, teamOrRefuse, viewer, volunteerOfMember } from '../teams'
 import { addCommentKind } from '../comments'
 import {
   IS_OK,
@@ -25,12 +25,6 @@ import { alertEntry, detailView, listRow, ownRow } from './views'
 
 export * from './data'
 export * from './views'
-
-/** Guests may look; a token the service does not know is refused with 401. */
-function viewer(c: Ctx<unknown>) {
-  if (c.token && !c.member) refuse('请先登录', 401)
-  return c.member
-}
 
 const text = (v: unknown): string => (v == null ? '' : String(v))
 

@@ -24,7 +24,7 @@ export * from './data'
 export * from './views'
 
 /** Guests may look; a token the service does not know is refused with 401. */
-function viewer(c: Ctx<unknown>) {
+export function viewer(c: Ctx<unknown>) {
   if (c.token && !c.member) refuse('请先登录', 401)
   return c.member
 }
