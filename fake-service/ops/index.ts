@@ -1,5 +1,6 @@
 import type { FakeService } from '../service'
 import { registerSession } from './session'
+import { registerProjects } from './projects'
 import { registerUploads } from './uploads'
 import { registerSignIn } from './signin'
 import { registerHome } from './home'
@@ -18,4 +19,5 @@ export function registerAll(s: FakeService): void {
   registerHome(s)
   registerDispatch(s)
   registerVersion(s)
+  registerProjects(s)
 }

@@ -2,5 +2,7 @@
 import './activities'
 import './home'
 import './member'
+import './projects'
 import './signin'
 import './uploads'
+import './volunteers'
