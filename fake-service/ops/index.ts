@@ -8,6 +8,7 @@ import { registerDispatch } from './dispatch'
 import { registerVersion } from './version'
 import { registerMember } from './member'
 import { registerActivities } from './activities'
+import { registerTeams } from './teams'
 
 /** Every area of the service registers its operations here. */
 export function registerAll(s: FakeService): void {
@@ -16,6 +17,8 @@ export function registerAll(s: FakeService): void {
   registerSignIn(s)
   registerMember(s)
   registerActivities(s)
+  // After activities: the organisations area answers their list by organisation too.
+  registerTeams(s)
   registerHome(s)
   registerDispatch(s)
   registerVersion(s)

@@ -3,6 +3,10 @@ import { cachedToken } from './cache'
 import { queue } from './queue'
 import { nav, navigateTo, redirectTo, topPage } from '@/platform/navigation'
 import type { AppUrl } from '@/pageTable'
+import { call } from './call'
+import { recordOf } from './replies'
+import { isOne } from './values'
+import type { MemberRecord } from './ops/member'
 
 export const LOGIN_ROUTE = '/pages/login/login' satisfies AppUrl
 const SIGN_IN_ROUTES = new Set(['pages/login/login', 'pages/login/loginphone'])
@@ -68,3 +72,69 @@ export async function checkToken(route?: AppUrl): Promise<number | null> {
   }
   return code
 }
+
+// Loads that run on every show would otherwise push sign-in again each time the user backs out of it.
+const refusedTokens = new Set<string>()
+
+/**
+ * Reply form for loads that run on every show: a 401 opens sign-in once per refused token (a new
+ * sign-in brings a new token, which may open it again). Returns whether the code was 401.
+ */
+export function loginOn401Once(code: number | null | undefined): boolean {
+  if (code !== 401) return false
+  const token = cachedToken()
+  if (!refusedTokens.has(token)) {
+    refusedTokens.add(token)
+    loginRedirect()
+  }
+  return true
+}
+
+export const BECOME_VOLUNTEER_ROUTE = '/pages/becomeVolunteers/becomeVolunteers' satisfies AppUrl
+
+export interface VolunteerProbe {
+  /** The probe's reply code; null when no reply came. */
+  code: number | null
+  /** The member record of a 200 reply. */
+  member: MemberRecord | null
+  /** True for a volunteer: the action goes ahead. */
+  volunteer: boolean
+}
+
+export interface VolunteerGate {
+  /**
+   * With the member record the screen holds: true for a volunteer; anybody else is sent to the
+   * volunteer registration at once.
+   */
+  (member: Pick<MemberRecord, 'is_volunteer'> | null | undefined): boolean
+  /**
+   * With the member record fetched at the tap: a non-volunteer sees the caller's toast and is sent
+   * to the registration `delay` ms later (dropped if the screen has gone). A reply other than 200
+   * does nothing here; the caller reads `code`.
+   */
+  probe(o?: { toast?: string; delay?: number }): Promise<VolunteerProbe>
+}
+
+export const checkVolunteer: VolunteerGate = Object.assign(
+  (member: Pick<MemberRecord, 'is_volunteer'> | null | undefined): boolean => {
+    if (isOne(member?.is_volunteer)) return true
+    navigateTo(BECOME_VOLUNTEER_ROUTE)
+    return false
+  },
+  {
+    async probe(o: { toast?: string; delay?: number } = {}): Promise<VolunteerProbe> {
+      const page = topPage()
+      const reply = await call('getappgetmember2')
+      const member = recordOf<MemberRecord>(reply)
+      const result = { code: reply?.code ?? null, member, volunteer: isOne(member?.is_volunteer) }
+      if (!member || result.volunteer) return result
+      if (o.toast) queue.showToast(o.toast)
+      if (!o.delay) navigateTo(BECOME_VOLUNTEER_ROUTE)
+      else
+        setTimeout(() => {
+          if (!page || page.alive) navigateTo(BECOME_VOLUNTEER_ROUTE)
+        }, o.delay)
+      return result
+    },
+  },
+)

@@ -3,6 +3,7 @@ import type { FakeService } from '../../service'
 import type { Member } from '../../members'
 import { refuse } from '../../core'
 import { DAY, HOUR, periodsOf, type Phase } from './phases'
+import { findTeam, teamsArea } from '../teams/data'
 
 export interface Person {
   memberId: number | null
@@ -60,14 +61,6 @@ export interface ActivityArea {
   list: FakeActivity[]
 }
 
-
-const TEAMS = [
-  { id: 1, name: '澄岫县青年志愿者协会' },
-  { id: 2, name: '城关镇新时代文明实践所' },
-  { id: 3, name: '澄岫县红十字志愿服务队' },
-  { id: 4, name: '县图书馆阅读推广志愿服务队' },
-  { id: 5, name: '桃源社区志愿服务站' },
-] as const
 
 const PEOPLE: Array<[string, string]> = [
   ['陈静', '13900001111'],
@@ -222,7 +215,8 @@ const SEEDS: SeedSpec[] = [
 ]
 
 export function blank(s: FakeService, spec: SeedSpec, now: number): FakeActivity {
-  const team = TEAMS.find((t) => t.id === spec.team) ?? TEAMS[0]
+  // Activities belong to organisations of the organisations area.
+  const team = findTeam(s, spec.team) ?? teamsArea(s).teams[0]!
   const organiser = spec.organiser ? s.memberByMobile(spec.organiser) : undefined
   const [cName, cPhone] = PEOPLE[(spec.contact ?? 0) % PEOPLE.length]!
   return {
@@ -231,7 +225,7 @@ export function blank(s: FakeService, spec: SeedSpec, now: number): FakeActivity
     content: spec.content,
     address: spec.address,
     team_id: team.id,
-    team_name: team.name,
+    team_name: team.team_name,
     project_id: team.id,
     organiserId: organiser?.id ?? null,
     linkman: organiser ? { realname: organiser.realname, phone: organiser.mobile } : { realname: cName, phone: cPhone },

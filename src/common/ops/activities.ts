@@ -68,7 +68,11 @@ declare module '../operations' {
   interface Operations {
     getactivitieinfo: { params: ActivityParams; data: ActivitieRecord | null }
     appactivitieinfo: { params: ActivityParams; data: ActivitieRecord | null }
-    getactivitielist: { params: { page: number; keywords?: string }; data: ListPage<ActivityCardRecord> | null }
+    /** Every activity, or with {`obj_id`, `type` 1} those an organisation organised. */
+    getactivitielist: {
+      params: { page: number; keywords?: string; obj_id?: Id; type?: number }
+      data: ListPage<ActivityCardRecord> | null
+    }
     appvolunteerparticipation: { params: ActivityParams; data: null }
     appclockin2: { params: ActivityParams; data: null }
     appactivitiecollect: { params: ActivityParams; data: null }
