@@ -1,6 +1,7 @@
 import type { FakeService } from '../service'
 import { registerSession } from './session'
 import { registerProjects } from './projects'
+import { registerVolunteers } from './volunteers'
 import { registerUploads } from './uploads'
 import { registerSignIn } from './signin'
 import { registerHome } from './home'
@@ -23,4 +24,5 @@ export function registerAll(s: FakeService): void {
   registerDispatch(s)
   registerVersion(s)
   registerProjects(s)
+  registerVolunteers(s)
 }

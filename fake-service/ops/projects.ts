@@ -3,6 +3,7 @@ import type { FakeService } from '../service'
 import { ok, refuse } from '../core'
 import type { ProjectActivity, ProjectRecord } from '../../src/common/ops/projects'
 import { activityArea, cardRow, type FakeActivity } from './activities'
+import { findTeam, pageOf, teamRow, volunteerById, volunteerRow } from './teams'
 
 export interface FakeProject {
   id: number
@@ -137,18 +138,6 @@ export function activitiesOf(s: FakeService, p: FakeProject): FakeActivity[] {
     .sort((x, y) => y.created - x.created || y.id - x.id)
 }
 
-const PAGE_SIZE = 6
-
-function pageOf<T>(all: T[], page: unknown) {
-  const n = Math.max(1, Math.floor(Number(page) || 1))
-  return {
-    data: all.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE),
-    total: all.length,
-    last_page: Math.max(1, Math.ceil(all.length / PAGE_SIZE)),
-    current_page: n,
-  }
-}
-
 function projectRow(s: FakeService, p: FakeProject): ProjectRecord {
   return {
     id: p.id,
@@ -186,6 +175,24 @@ export function registerProjects(s: FakeService): void {
       avg_time: avgTime(p),
       activitie: activitiesOf(s, p).map((a) => relatedActivity(s, a)),
     })
+  })
+
+  s.on('appprojectgetmemberlist', (c) => {
+    const p = projectOrRefuse(s, c.params.id)
+    const rows = p.volunteers.flatMap((id) => {
+      const v = volunteerById(s, id)
+      return v ? [volunteerRow(v)] : []
+    })
+    return ok(pageOf(rows, c.params.page))
+  })
+
+  s.on('appprojectgetteamlist', (c) => {
+    const p = projectOrRefuse(s, c.params.project_id)
+    const rows = p.teams.flatMap((id) => {
+      const t = findTeam(s, id)
+      return t ? [teamRow(s, t)] : []
+    })
+    return ok(pageOf(rows, c.params.page))
   })
 
   s.on('appprojectgetactivitielist', (c) => {

@@ -37,7 +37,6 @@ export const rowTarget = {
   project: (row: { id?: Id }) => projectDetail(row.id),
   relatedActivity: (row: { id?: Id }) => activityDetail(row.id),
   volunteer: (row: { id?: Id }) => volunteerProfile(row.id),
-  projectTeam: (row: { id?: Id }) => teamDetail(row.id),
   projectActivity: (row: { id?: Id }) => activityDetail(row.id),
 } as const
 

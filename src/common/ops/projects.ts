@@ -1,5 +1,6 @@
 /** Operations of volunteer projects: the list, the detail, its three lists and the project picker. */
 import type { ActivityCardRecord } from './activities'
+import type { TeamRowRecord, VolunteerRecord } from './teams'
 // `ListPage` and `NoParams` below are the augmented module's own.
 
 type Id = number | string
@@ -42,6 +43,9 @@ declare module '../operations' {
   interface Operations {
     appprojectlist: { params: { page: number }; data: ListPage<ProjectRecord> | null }
     appprojectgetinfo: { params: { id: Id }; data: ProjectRecord | null }
+    /** The participants: the project is named `id` here, `project_id` in the other two lists. */
+    appprojectgetmemberlist: { params: { id: Id; page: number }; data: ListPage<VolunteerRecord> | null }
+    appprojectgetteamlist: { params: { project_id: Id; page: number }; data: ListPage<TeamRowRecord> | null }
     appprojectgetactivitielist: { params: { project_id: Id; page: number }; data: ListPage<ActivityCardRecord> | null }
     appprojectgetlist: { params: NoParams; data: ProjectOption[] | null }
     getappprojectlist: { params: NoParams; data: ProjectOption[] | null }
