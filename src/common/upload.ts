@@ -117,3 +117,73 @@ export function useGalleryUpload(max = 4, o: GalleryOptions = {}) {
 }
 
 export type Gallery = ReturnType<typeof useGalleryUpload>
+
+export interface SingleOptions {
+  /** The sizes the chooser offers: compressed only, or full size and compressed. */
+  sizeType: SizeType[]
+  /** The sources the chooser offers: album and camera, or album only. */
+  sourceType: SourceType[]
+}
+
+/**
+ * The single-picture form: a tap picks one picture and uploads it at once; the picture row shows
+ * `show` (the reply's `show_thumb`) and the form sends `thumb`, "" until a picture of this visit
+ * has counted. A cancel or an upload that does not count changes nothing, without a message. Of
+ * overlapping uploads the newest pick wins: an older one that finishes later is dropped.
+ */
+export function useSingleUpload(o: SingleOptions) {
+  const show = ref('')
+  const thumb = ref('')
+  const uploading = ref(false)
+  let picks = 0
+  let latest: Promise<void> = Promise.resolve()
+
+  /** Picks one picture and uploads it; resolves when that upload is over (counted or not). */
+  async function pick(): Promise<void> {
+    let path: string | undefined
+    try {
+      const chosen = await chooseImage({ count: 1, sizeType: o.sizeType, sourceType: o.sourceType })
+      path = chosen.tempFilePaths[0]
+    } catch {
+      return // cancelled: nothing changes
+    }
+    if (!path) return
+    const file = path
+    const seq = ++picks
+    uploading.value = true
+    latest = (async () => {
+      try {
+        const result = await uploadPicture(file)
+        if (result && seq === picks) {
+          show.value = result.show_thumb
+          thumb.value = result.thumb
+        }
+      } finally {
+        releaseFile(file)
+        if (seq === picks) uploading.value = false
+      }
+    })()
+    await latest
+  }
+
+  /** Resolves once no upload is under way: a save waits here so that it sends the new picture. */
+  async function settled(): Promise<void> {
+    while (uploading.value) await latest
+  }
+
+  /** Shows the picture of a loaded record, unless a picture of this visit has already counted. */
+  function preset(url: string): void {
+    if (!thumb.value) show.value = url
+  }
+
+  return {
+    show: computed(() => show.value),
+    thumb: computed(() => thumb.value),
+    uploading: computed(() => uploading.value),
+    pick,
+    settled,
+    preset,
+  }
+}
+
+export type SingleUpload = ReturnType<typeof useSingleUpload>

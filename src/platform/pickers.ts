@@ -1,0 +1,210 @@
+/**
+ * Pickers: a selector over a list and a date-time picker, each a wheel in a bottom popup that
+ * resolves with the choice, or null on cancel. One picker is open at a time; opening another
+ * cancels the first. Called through `usePickers()` the popup belongs to the calling screen: it is
+ * drawn inside that screen, hidden while the screen is covered, and cancelled when it closes.
+ */
+import { createApp, getCurrentInstance, onBeforeUnmount, reactive, type Component } from 'vue'
+import { onHide, usePage } from './hooks'
+
+/** What a popup component receives: whether it is open, and where its result goes. */
+export interface PopupControl {
+  readonly open: boolean
+  done(result: unknown): void
+  /** The closing transition has ended. */
+  closed(): void
+}
+
+interface Owner {
+  alive(): boolean
+  host(): Element | null
+  adopt(dismiss: () => void): () => void
+}
+
+let current: { dismiss(): void } | null = null
+
+async function openPopup<R>(load: () => Promise<{ default: Component }>, props: Record<string, unknown>, owner?: Owner): Promise<R | null> {
+  current?.dismiss()
+  const me = { dismiss: () => {} }
+  current = me
+  let Comp: Component
+  try {
+    Comp = (await load()).default
+  } catch (e) {
+    console.log('picker failed to load', e)
+    if (current === me) current = null
+    return null
+  }
+  // A newer picker replaced this one while it loaded, or its screen has gone.
+  if (current !== me || (owner && !owner.alive())) {
+    if (current === me) current = null
+    return null
+  }
+  return new Promise<R | null>((resolve) => {
+    const el = document.createElement('div')
+    el.setAttribute('data-pf-picker', '')
+    ;(owner?.host() ?? document.body).appendChild(el)
+    let settled = false
+    let removed = false
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const remove = () => {
+      if (removed) return
+      removed = true
+      clearTimeout(timer)
+      app.unmount()
+      el.remove()
+    }
+    const control = reactive({
+      open: true as boolean,
+      done(result: unknown) {
+        if (settled) return
+        settled = true
+        control.open = false
+        if (current === me) current = null
+        release()
+        resolve(result as R | null)
+        // The popup reports the end of its closing transition; remove it anyway should that not come.
+        timer = setTimeout(remove, 1000)
+      },
+      closed: remove,
+    }) satisfies PopupControl
+    const release = owner?.adopt(() => {
+      control.done(null)
+      remove()
+    }) ?? (() => {})
+    me.dismiss = () => control.done(null)
+    const app = createApp(Comp, { ...props, control })
+    app.mount(el)
+  })
+}
+
+/** The position and entry chosen in a selector. */
+export interface Picked<T> {
+  index: number
+  entry: T
+}
+
+export interface ChoicePickOptions {
+  title?: string
+  /** The position the wheel opens at (0 when missing or outside the list). */
+  current?: number
+}
+
+function pickChoiceFor<T extends { name: string }>(list: readonly T[], o: ChoicePickOptions, owner?: Owner): Promise<Picked<T> | null> {
+  if (!list.length) return Promise.resolve(null)
+  const start = o.current !== undefined && o.current >= 0 && o.current < list.length ? Math.floor(o.current) : 0
+  return openPopup<number>(() => import('./ui/ChoicePopup.vue'), { names: list.map((c) => c.name), start, title: o.title ?? '' }, owner).then(
+    (index) => (index === null || !list[index] ? null : { index, entry: list[index] }),
+  )
+}
+
+/** Opens a selector over the entries' names; an empty list resolves null at once. */
+export const pickChoice = <T extends { name: string }>(list: readonly T[], o: ChoicePickOptions = {}) => pickChoiceFor(list, o)
+
+/** The parts of a date-time; month 1 to 12. */
+export interface DateParts {
+  year: number
+  month: number
+  day: number
+  hour: number
+  minute: number
+  second: number
+}
+
+const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate()
+
+/**
+ * Reads the service's time text: "YYYY-MM-DD HH:mm", "YYYY-MM-DD HH:mm:ss" or a date alone
+ * (midnight), with "/" or "." also taken between the date's parts. Anything else, an impossible
+ * date included, reads as null.
+ */
+export function parseDateTime(text: unknown): DateParts | null {
+  if (typeof text !== 'string') return null
+  const m = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text.trim())
+  if (!m) return null
+  const [year, month, day, hour, minute, second] = m.slice(1).map((v) => (v === undefined ? 0 : Number(v))) as [number, number, number, number, number, number]
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null
+  if (hour > 23 || minute > 59 || second > 59) return null
+  return { year, month, day, hour, minute, second }
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm", or with ":ss" when `seconds` is set. */
+export function formatDateTime(p: DateParts, seconds = false): string {
+  const text = `${p.year}-${pad(p.month)}-${pad(p.day)} ${pad(p.hour)}:${pad(p.minute)}`
+  return seconds ? `${text}:${pad(p.second)}` : text
+}
+
+export const partsOfDate = (d: Date): DateParts => ({
+  year: d.getFullYear(),
+  month: d.getMonth() + 1,
+  day: d.getDate(),
+  hour: d.getHours(),
+  minute: d.getMinutes(),
+  second: d.getSeconds(),
+})
+
+/** Where a picker opens: the value, else the caller's fallback, else the given moment. */
+export function openingParts(value: unknown, fallback: unknown, now: Date = new Date()): DateParts {
+  return parseDateTime(value) ?? parseDateTime(fallback) ?? partsOfDate(now)
+}
+
+export interface DateTimePickOptions {
+  /** The text to open at: the field's value as the service gives it. */
+  value?: string | null
+  /** Where to open when `value` is empty or unreadable; the present moment when this is missing too. */
+  fallback?: string
+  /** Pick and give back seconds ("YYYY-MM-DD HH:mm:ss"); else "YYYY-MM-DD HH:mm". */
+  seconds?: boolean
+  title?: string
+}
+
+function pickDateTimeFor(o: DateTimePickOptions, owner?: Owner): Promise<string | null> {
+  const now = new Date()
+  const start = openingParts(o.value, o.fallback, now)
+  const seconds = !!o.seconds
+  if (!seconds) start.second = 0
+  const years: [number, number] = [Math.min(start.year, now.getFullYear()) - 10, Math.max(start.year, now.getFullYear()) + 10]
+  return openPopup<string>(() => import('./ui/DateTimePopup.vue'), { start, seconds, years, title: o.title ?? '' }, owner)
+}
+
+/** Opens the date-time picker; resolves with the chosen text in the asked form, or null on cancel. */
+export const pickDateTime = (o: DateTimePickOptions = {}) => pickDateTimeFor(o)
+
+/**
+ * The pickers of the calling component's screen. Call in setup; the popups are drawn in that screen
+ * and cancelled when the component goes away (on a tab screen they lie above everything and are
+ * also cancelled when another screen covers it).
+ */
+export function usePickers() {
+  const inst = getCurrentInstance()
+  const page = usePage()
+  const open = new Set<() => void>()
+  let gone = false
+  const dismissAll = () => [...open].forEach((dismiss) => dismiss())
+  if (inst)
+    onBeforeUnmount(() => {
+      gone = true
+      dismissAll()
+    })
+  // A tab screen stays alive beneath others, and its popups lie above every screen: close them when it is covered.
+  if (page?.isTab) onHide(dismissAll)
+  const owner: Owner = {
+    alive: () => !gone,
+    host() {
+      if (!inst || !page || page.isTab) return null
+      const node = inst.vnode.el as Node | null
+      const el = node instanceof Element ? node : node?.parentElement
+      return el?.closest('.pf-page') ?? null
+    },
+    adopt(dismiss) {
+      open.add(dismiss)
+      return () => open.delete(dismiss)
+    },
+  }
+  return {
+    pickChoice: <T extends { name: string }>(list: readonly T[], o: ChoicePickOptions = {}) => pickChoiceFor(list, o, owner),
+    pickDateTime: (o: DateTimePickOptions = {}) => pickDateTimeFor(o, owner),
+  }
+}
