@@ -2,6 +2,7 @@
 import type { ListPage } from '../operations'
 import type { ActivityCardRecord } from './activities'
 import type { TeamRowRecord, VolunteerRecord } from './teams'
+import type { OrderRowItem } from '@/components/orderRow.vue'
 
 type Id = number | string
 /** Flags, codes and counts may come as numbers or numeric texts. */
@@ -30,14 +31,8 @@ export interface VolunteerThinkingRow {
   create_time?: string
 }
 
-/** A service order the volunteer published. */
-export interface PublishedOrderRow {
-  id: Id
-  volunteer_service_name?: string
-  team_name?: string
-  content?: string
-  total_number?: Num
-}
+/** A service order the volunteer published, as the order card draws it. */
+export type PublishedOrderRow = OrderRowItem & { id: Id }
 
 type VolunteerPage = { id: Id; page: number }
 
