@@ -114,7 +114,7 @@ function seed(s: FakeService): FakeProject[] {
     const html = paragraphs.map((t) => `<p>${t}</p>`)
     html.splice(1, 0, `<p><img src="${uploads + thumb}" alt="${p.project_name}"></p>`)
     // One introduction carries an event handler, as service HTML may; the app must never run it.
-    if (p.id === 2) html.push(`<p><img src="${uploads}seed/missing.png" onerror="document.body.dataset.projectHtmlRan='1'"></p>`)
+    if (p.id === 2) html.push(`<p><img src="${uploads}seed/missing.png" width="1" height="1" alt="" onerror="document.body.dataset.projectHtmlRan='1'"></p>`)
     return { ...p, thumb, content: html.join('') }
   })
 }
