@@ -5,6 +5,7 @@
 import { routeWith } from './targets'
 import { isRecord } from './replies'
 import type { AppUrl, Route } from '@/pageTable'
+import { navigateTo } from '@/platform/navigation'
 
 type Id = number | string
 
@@ -26,6 +27,11 @@ export const teamDetail = byId('/pages/teamDetail/teamDetail')
 export const orderDetail = byId('/pages/orderInfo/orderInfo')
 export const volunteerProfile = byId('/pages/volunteersDetail/volunteersDetail')
 export const projectDetail = byId('/pages/volunteersProjectDetail/volunteersProjectDetail')
+
+/** Opens a row's target; a row without one opens nothing. */
+export function openTarget(to: AppUrl | null): void {
+  if (to) navigateTo(to)
+}
 
 /** The rows of each kind and what a tap on one opens. */
 export const rowTarget = {

@@ -40,8 +40,8 @@ describe('the profile screen', () => {
     await profile('volunteersDetail')
     expect(texts('.profile-head__name')).toEqual(['李华'])
     expect(texts('.profile-head__line')).toEqual(['服务时长：1680分钟'])
-    expect(texts('.tabs__tab')).toEqual(['参与的活动', '加入的组织', '撰写的心声'])
-    expect(texts('.tabs__tab--on')).toEqual(['参与的活动'])
+    expect(texts('.tab-strip__tab')).toEqual(['参与的活动', '加入的组织', '撰写的心声'])
+    expect(texts('.tab-strip__tab--on')).toEqual(['参与的活动'])
     expect(tabCalls('appteamvolunteeractivitie')).toEqual([{ id: String(LI), page: 1 }])
     expect(texts('.activity-row__name')).toEqual(['文明交通劝导志愿服务'])
     await h!.tap('文明交通劝导志愿服务')
@@ -99,7 +99,7 @@ describe('the profile screen', () => {
     await h!.wait(350)
     expect(h!.screen().querySelectorAll('.team-row')).toHaveLength(0)
     expect(h!.screen().querySelectorAll('.thinking-row')).toHaveLength(1)
-    expect(texts('.tabs__tab--on')).toEqual(['撰写的心声'])
+    expect(texts('.tab-strip__tab--on')).toEqual(['撰写的心声'])
   })
 
   it('a row whose nested activity is null draws without it, beside the others', async () => {
