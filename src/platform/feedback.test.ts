@@ -9,11 +9,12 @@ describe('feedback', () => {
   it('a modal resolves with the choice', async () => {
     h = await openApp()
     const first = showModal({ title: '更新', content: '现在重启吗？', confirmText: '重启' })
-    await h.flush()
+    // The modal's code loads on first use.
+    await vi.waitFor(() => expect(h.text()).toContain('现在重启吗？'), { timeout: 5000 })
     await h.tap('重启')
     expect(await first).toEqual({ confirm: true, cancel: false })
     const second = showModal({ content: '确定吗？' })
-    await h.flush()
+    await vi.waitFor(() => expect(h.text()).toContain('确定吗？'), { timeout: 5000 })
     await h.tap('取消')
     expect(await second).toEqual({ confirm: false, cancel: true })
   })
