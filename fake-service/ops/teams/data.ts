@@ -124,13 +124,13 @@ const TEAMS: TeamSeed[] = [
     '组织植树护绿、河湖巡查和环保知识宣传。'],
 ]
 
+/** Contact persons of the organisations. */
 const CONTACTS: Array<[string, string]> = [
-  ['陈静', '13900001111'],
-  ['刘洋', '13900002222'],
-  ['周敏', '13900003333'],
-  ['孙磊', '13900004444'],
-  ['吴婷', '13900005555'],
-  ['郑凯', '13900006666'],
+  ['何建国', '13907410001'],
+  ['许文华', '13907410002'],
+  ['邓小红', '13907410003'],
+  ['曾志强', '13907410004'],
+  ['彭丽萍', '13907410005'],
 ]
 
 /** Volunteers who are not members of the app: [id, name, work unit, stars, minutes]. */

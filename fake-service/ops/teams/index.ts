@@ -54,21 +54,16 @@ export function registerTeams(s: FakeService): void {
     return ok(null, '申请成功')
   })
 
-  s.on('appteammemberteamcancle', (c) => {
+  // Withdrawing a pending application, and leaving as an approved member.
+  const leave = (state: MembershipState, refusal: string, done: string) => (c: Ctx<{ team_id?: unknown }>) => {
     const m = c.requireMember()
     const here = membershipIn(s, m.id, teamOrRefuse(s, c.params.team_id).id)
-    if (here?.state !== 'pending') refuse('没有待审核的申请')
+    if (here?.state !== state) refuse(refusal)
     removeMembership(s, here!)
-    return ok(null, '取消成功')
-  })
-
-  s.on('appteammemberteamexit', (c) => {
-    const m = c.requireMember()
-    const here = membershipIn(s, m.id, teamOrRefuse(s, c.params.team_id).id)
-    if (here?.state !== 'approved') refuse('您不是该组织成员')
-    removeMembership(s, here!)
-    return ok(null, '退出成功')
-  })
+    return ok(null, done)
+  }
+  s.on('appteammemberteamcancle', leave('pending', '没有待审核的申请', '取消成功'))
+  s.on('appteammemberteamexit', leave('approved', '您不是该组织成员', '退出成功'))
 
   s.on('appteamlist', (c) => {
     viewer(c)
@@ -116,7 +111,8 @@ export function registerTeams(s: FakeService): void {
     return ok(list.map((o) => ({ id: o.id, organization_name: o.organization_name })))
   })
 
-  // Activities, or with {obj_id, type 1} those one organisation organised.
+  // Activities, or with {obj_id, type 1} those one organisation organised. Registered after the
+  // activities area, this handler takes the place of its list of every activity.
   s.on('getactivitielist', (c) => {
     const teamId = Number(c.params.type) === 1 && c.params.obj_id != null ? teamOrRefuse(s, c.params.obj_id).id : null
     const words = String(c.params.keywords ?? '').trim()

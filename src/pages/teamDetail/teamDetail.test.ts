@@ -132,12 +132,19 @@ describe('organisation detail: joining', () => {
     expect(stack()).toEqual([LIST, DETAIL])
   })
 
-  it('sends one request while a join is under way', async () => {
-    await detail(UNCERTIFIED, YOUTH, (f) => f.script('appteamjoin', { delay: 200 }))
-    await h!.tap('加入组织')
-    await h!.tap('加入组织')
+  it.each([
+    ['加入组织', 'appteamjoin', UNCERTIFIED, 'none'],
+    ['取消申请', 'appteammemberteamcancle', UNCERTIFIED, 'pending'],
+    ['退出组织', 'appteammemberteamexit', VOLUNTEER, 'approved'],
+  ] as const)('"%s" sends one request while one is under way', async (button, key, as, state) => {
+    await detail(as, YOUTH, (f) => {
+      setMembership(f, as, state)
+      f.script(key, { delay: 200 })
+    })
+    await h!.tap(button)
+    await h!.tap(button)
     await h!.wait(250)
-    expect(calls('appteamjoin')).toHaveLength(1)
+    expect(calls(key)).toHaveLength(1)
   })
 
   it('a member who is no volunteer goes straight to the registration, with no toast', async () => {
