@@ -15,6 +15,15 @@ export interface PopupControl {
   closed(): void
 }
 
+/** What the wheels hold (one text per column), what they offer, and what a confirm gives back. */
+export interface PickerSpec {
+  start: string[]
+  columns(values: string[]): Array<Array<{ text: string; value: string }>>
+  /** Adjusts the values after a turn of a wheel. */
+  settle?(values: string[]): string[]
+  result(e: { selectedValues: string[]; selectedIndexes: number[] }): unknown
+}
+
 interface Owner {
   alive(): boolean
   host(): Element | null
@@ -23,13 +32,13 @@ interface Owner {
 
 let current: { dismiss(): void } | null = null
 
-async function openPopup<R>(load: () => Promise<{ default: Component }>, props: Record<string, unknown>, owner?: Owner): Promise<R | null> {
+async function openPopup<R>(spec: PickerSpec, title = '', owner?: Owner): Promise<R | null> {
   current?.dismiss()
   const me = { dismiss: () => {} }
   current = me
   let Comp: Component
   try {
-    Comp = (await load()).default
+    Comp = (await import('./ui/PickerPopup.vue')).default
   } catch (e) {
     console.log('picker failed to load', e)
     if (current === me) current = null
@@ -73,7 +82,7 @@ async function openPopup<R>(load: () => Promise<{ default: Component }>, props: 
       remove()
     }) ?? (() => {})
     me.dismiss = () => control.done(null)
-    const app = createApp(Comp, { ...props, control })
+    const app = createApp(Comp, { spec, title, control })
     app.mount(el)
   })
 }
@@ -93,9 +102,16 @@ export interface ChoicePickOptions {
 function pickChoiceFor<T extends { name: string }>(list: readonly T[], o: ChoicePickOptions, owner?: Owner): Promise<Picked<T> | null> {
   if (!list.length) return Promise.resolve(null)
   const start = o.current !== undefined && o.current >= 0 && o.current < list.length ? Math.floor(o.current) : 0
-  return openPopup<number>(() => import('./ui/ChoicePopup.vue'), { names: list.map((c) => c.name), start, title: o.title ?? '' }, owner).then(
-    (index) => (index === null || !list[index] ? null : { index, entry: list[index] }),
-  )
+  const options = list.map((c, i) => ({ text: c.name, value: String(i) }))
+  const spec: PickerSpec = {
+    start: [String(start)],
+    columns: () => [options],
+    result: ({ selectedIndexes }) => {
+      const i = selectedIndexes[0]
+      return i !== undefined && list[i] ? { index: i, entry: list[i] } : null
+    },
+  }
+  return openPopup<Picked<T>>(spec, o.title, owner)
 }
 
 /** Opens a selector over the entries' names; an empty list resolves null at once. */
@@ -160,13 +176,44 @@ export interface DateTimePickOptions {
   title?: string
 }
 
+const range = (from: number, to: number, unit: string) =>
+  Array.from({ length: to - from + 1 }, (_, i) => ({ text: pad(from + i) + unit, value: pad(from + i) }))
+
+/** The wheels of the date-time picker: year, month, day (as many as the month has), hour, minute, second. */
+export function dateTimeSpec(start: DateParts, seconds: boolean, years: [number, number]): PickerSpec {
+  const s = start
+  return {
+    start: [String(s.year), pad(s.month), pad(s.day), pad(s.hour), pad(s.minute), ...(seconds ? [pad(s.second)] : [])],
+    columns: (values) => {
+      const [y, m] = values.map(Number) as [number, number]
+      return [
+        range(years[0], years[1], '年'),
+        range(1, 12, '月'),
+        range(1, daysIn(y, m), '日'),
+        range(0, 23, '时'),
+        range(0, 59, '分'),
+        ...(seconds ? [range(0, 59, '秒')] : []),
+      ]
+    },
+    // A day past the end of the chosen month becomes its last day.
+    settle: (values) => {
+      const [y, m, d] = values.map(Number) as [number, number, number]
+      const last = daysIn(y, m)
+      return d > last ? values.map((v, i) => (i === 2 ? pad(last) : v)) : values
+    },
+    result: ({ selectedValues }) => {
+      const [year, month, day, hour, minute, second] = selectedValues.map(Number)
+      const parts = { year, month, day, hour, minute, second: second ?? 0 }
+      return Object.values(parts).some((n) => n === undefined || Number.isNaN(n)) ? null : formatDateTime(parts as DateParts, seconds)
+    },
+  }
+}
+
 function pickDateTimeFor(o: DateTimePickOptions, owner?: Owner): Promise<string | null> {
   const now = new Date()
   const start = openingParts(o.value, o.fallback, now)
-  const seconds = !!o.seconds
-  if (!seconds) start.second = 0
   const years: [number, number] = [Math.min(start.year, now.getFullYear()) - 10, Math.max(start.year, now.getFullYear()) + 10]
-  return openPopup<string>(() => import('./ui/DateTimePopup.vue'), { start, seconds, years, title: o.title ?? '' }, owner)
+  return openPopup<string>(dateTimeSpec(start, !!o.seconds, years), o.title, owner)
 }
 
 /** Opens the date-time picker; resolves with the chosen text in the asked form, or null on cancel. */
