@@ -12,6 +12,8 @@ import { registerActivities } from './activities'
 import { registerTeams } from './teams'
 import { registerTeamMap } from './teams/map'
 import { registerBoard } from './board'
+import { registerMyTeams } from './myTeams'
+import { registerProfile } from './profile'
 
 /** Every area of the service registers its operations here. */
 export function registerAll(s: FakeService): void {
@@ -19,10 +21,12 @@ export function registerAll(s: FakeService): void {
   registerUploads(s)
   registerSignIn(s)
   registerMember(s)
+  registerProfile(s)
   registerActivities(s)
   registerTeams(s)
   registerTeamMap(s)
   registerBoard(s)
+  registerMyTeams(s)
   registerHome(s)
   registerDispatch(s)
   registerVersion(s)
