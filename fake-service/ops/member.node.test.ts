@@ -9,7 +9,7 @@ const aes = createAes(env.aesKey, env.aesIv)
 const headers = (token: string, extra: Record<string, string> = {}) => ({
   sign: aes.encrypt(JSON.stringify({ did: 'd1', version: 'v3', time: 1_700_000_000_000 })),
   did: 'd1',
-  'access-user-token': token,
+  accessusertoken: token,
   host: 'localhost:8850',
   ...extra,
 })
