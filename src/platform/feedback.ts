@@ -1,4 +1,6 @@
 import { reactive } from 'vue'
+import { popupHostOf } from './hooks'
+import { topPage } from './navigation'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 // Styles of the toast without the icon font: toasts draw their own icons below.
 import 'vant/es/style/base.css'
@@ -84,6 +86,7 @@ export interface ModalOptions {
 
 export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   emit({ kind: 'modal', title: o.title ?? '', content: o.content ?? '' })
+  const page = topPage()
   const options = {
     title: o.title || undefined,
     message: o.content ?? '',
@@ -92,10 +95,14 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     cancelButtonText: o.cancelText ?? '取消',
     cancelButtonColor: o.cancelColor,
     className: 'pf-modal',
+    // On the calling screen, so that a screen opened above it covers the dialog too.
+    teleport: popupHostOf(page),
   }
   try {
-    // Loaded with the first modal, so start-up carries none of it; a dialog that cannot load counts as cancelled.
+    // Loaded with the first modal, so start-up carries none of it; a dialog that cannot load, or
+    // whose screen has gone meanwhile, counts as cancelled.
     const { showDialog, showConfirmDialog } = await import('./dialog')
+    if (page && !page.alive) throw new Error('screen gone')
     if (o.showCancel === false) await showDialog(options)
     else await showConfirmDialog(options)
     return { confirm: true, cancel: false }
@@ -108,6 +115,8 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
 export const actionSheetState = reactive({
   show: false,
   items: [] as string[],
+  /** The popup host of the screen that opened the sheet. */
+  host: 'body' as HTMLElement | 'body',
   resolve: null as null | ((index: number) => void),
 })
 
@@ -116,6 +125,7 @@ export function showActionSheet(o: { itemList: string[] }): Promise<{ tapIndex: 
   actionSheetState.resolve?.(-1)
   return new Promise((resolve, reject) => {
     actionSheetState.items = o.itemList
+    actionSheetState.host = popupHostOf(topPage())
     actionSheetState.show = true
     actionSheetState.resolve = (index) => {
       actionSheetState.show = false
