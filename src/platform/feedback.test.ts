@@ -51,6 +51,18 @@ describe('feedback', () => {
     expect(h.text()).toContain('确定吗？')
   })
 
+  it('a modal whose screen closes counts as cancelled and goes with it', async () => {
+    h = await openApp({ route: 'pages/order/order' })
+    const choice = showModal({ content: '离开吗？' })
+    await vi.waitFor(() => expect(h.text()).toContain('离开吗？'), { timeout: 5000 })
+    navigateBack()
+    expect(await choice).toEqual({ confirm: false, cancel: true })
+    await h.flush()
+    expect(h.text()).not.toContain('离开吗？')
+    void showModal({ content: '首页的问题' })
+    await vi.waitFor(() => expect(h.text()).toContain('首页的问题'), { timeout: 5000 })
+  })
+
   it('hiding the loading overlay leaves a toast shown since', async () => {
     h = await openApp()
     showLoading('正在发送验证码...')

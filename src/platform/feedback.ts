@@ -91,24 +91,42 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     title: o.title || undefined,
     message: o.content ?? '',
     confirmButtonText: o.confirmText ?? '确定',
-    confirmButtonColor: o.confirmColor ?? '#f37b1d',
+    confirmButtonColor: o.confirmColor ?? 'var(--app-orange)',
     cancelButtonText: o.cancelText ?? '取消',
     cancelButtonColor: o.cancelColor,
     className: 'pf-modal',
-    // On the calling screen, so that a screen opened above it covers the dialog too.
+    // On the calling screen, so that a screen opened above it covers the dialog, and the dialog is
+    // still there when the member comes back.
     teleport: popupHostOf(page),
+    closeOnPopstate: false,
   }
+  const cancelled = { confirm: false, cancel: true }
+  let dialog: typeof import('./dialog')
   try {
-    // Loaded with the first modal, so start-up carries none of it; a dialog that cannot load, or
-    // whose screen has gone meanwhile, counts as cancelled.
-    const { showDialog, showConfirmDialog } = await import('./dialog')
-    if (page && !page.alive) throw new Error('screen gone')
-    if (o.showCancel === false) await showDialog(options)
-    else await showConfirmDialog(options)
-    return { confirm: true, cancel: false }
+    // Loaded with the first modal, so start-up carries none of it.
+    dialog = await import('./dialog')
   } catch {
-    return { confirm: false, cancel: true }
+    return cancelled
   }
+  // A dialog whose screen has gone (before it opened, or while it is open) counts as cancelled.
+  if (page && !page.alive) return cancelled
+  return new Promise((resolve) => {
+    const gone = () => {
+      dialog.closeDialog()
+      finish(cancelled)
+    }
+    const finish = (choice: { confirm: boolean; cancel: boolean }) => {
+      const i = page ? page.hooks.unload.indexOf(gone) : -1
+      if (i >= 0) page!.hooks.unload.splice(i, 1)
+      resolve(choice)
+    }
+    page?.hooks.unload.push(gone)
+    const open = o.showCancel === false ? dialog.showDialog : dialog.showConfirmDialog
+    open(options).then(
+      () => finish({ confirm: true, cancel: false }),
+      () => finish(cancelled),
+    )
+  })
 }
 
 /** The action sheet is drawn by the feedback host in the app root. */
