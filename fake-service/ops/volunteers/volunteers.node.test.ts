@@ -12,7 +12,7 @@ const UNCERTIFIED = '13800000004'
 
 async function call(s: FakeService, key: ApiKey, who: string | null, params: Record<string, unknown> = {}) {
   const token = who === null ? '' : s.tokenFor(who)
-  const r = await s.handle(s.pathOf(key), params, token ? { 'access-user-token': token } : {})
+  const r = await s.handle(s.pathOf(key), params, token ? { [s.tokenHeaders(s.pathOf(key)).own]: token } : {})
   if (r.kind !== 'envelope') throw new Error('no envelope')
   return r.envelope as { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 }
