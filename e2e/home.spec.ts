@@ -72,7 +72,7 @@ test.describe('home page', () => {
             isUpdate: 1,
             version: '0.0.15',
             version_url: base + 'download/app-0.0.14.pkg',
-            version_desc: '<p>修复了已知问题</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=1</script><a href="javascript:window.__hacked=1">链接</a>',
+            version_desc: '<p>修复了已知问题</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=1</script><a href="javascript:window.__hacked=1">链接</a><p><a href="https://evil.example/news" target="_top"><b>查看详情</b></a></p>',
           },
         },
       })
@@ -85,6 +85,13 @@ test.describe('home page', () => {
     expect(await box.locator('.rich-text script, .rich-text [onerror], .rich-text a[href^="javascript"]').count()).toBe(0)
     await expect.poll(() => box.locator('.update__head').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
     expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
+    // Links in the notes are inert: a tap leaves the app where it is.
+    expect(await box.locator('.rich-text [href], .rich-text [target]').count()).toBe(0)
+    const at = page.url()
+    await box.getByText('查看详情').click()
+    await page.waitForTimeout(200)
+    expect(page.url()).toBe(at)
+    await expect(box).toBeVisible()
 
     await box.getByRole('button', { name: '立即升级' }).click()
     const restart = page.getByRole('button', { name: '重启' })

@@ -34,7 +34,7 @@ test('a new number signs in by SMS code and the next calls carry its token', asy
     .poll(async () => {
       const calls = (await (await request.get('/__fake/calls')).json()) as Call[]
       const after = calls.slice(calls.findIndex((c) => c.path === 'app_login_mobile' && c.params.mobile === mobile) + 1)
-      return after.length < calls.length && after.some((c) => c.headers['access-user-token'] === token && c.memberId === memberId)
+      return after.length < calls.length && after.some((c) => c.headers.accessusertoken === token && c.memberId === memberId)
     })
     .toBe(true)
 })

@@ -6,10 +6,10 @@ import { createAes } from '../src/common/aesCore'
 
 const env = { serviceBase: '/svc/', staticBase: '/files/', aesKey: 'Qn0xCivicAes2026', aesIv: '2026122600000001' }
 const aes = createAes(env.aesKey, env.aesIv)
-const signed = (token = '') => ({
+const signed = (token = '', name = 'accessusertoken') => ({
   sign: aes.encrypt(JSON.stringify({ did: 'd1', version: 'v3', time: 1_700_000_000_000 })),
   did: 'd1',
-  'access-user-token': token,
+  [name]: token,
 })
 
 describe('fake service', () => {
@@ -19,6 +19,18 @@ describe('fake service', () => {
     expect(await s.handle('app_user_token', { uid: 3 }, signed(token))).toMatchObject({ envelope: { code: 200 } })
     expect(await s.handle('app_user_token', {}, signed('forged|2'))).toMatchObject({ envelope: { code: 401 } })
     expect(s.calls.map((c) => c.memberId)).toEqual([2, null])
+  })
+
+  it('reads the token of an operation as "accessusertoken" and of an upload as "access-user-token"', async () => {
+    const s = createFakeService(env)
+    const token = s.tokenFor('13800000002')
+    const upload = (headers: Record<string, string>) =>
+      s.handle('app_upload_img2', {}, headers, { name: 'a.png', type: 'image/png', bytes: new Uint8Array([1]) })
+    // A signed-in call under the other set's name is refused, so a mismatch shows.
+    expect(await s.handle('app_user_token', {}, signed(token, 'access-user-token'))).toMatchObject({ envelope: { code: 401 } })
+    expect(await upload(signed(token, 'accessusertoken'))).toMatchObject({ envelope: { code: 401 } })
+    expect(await upload(signed(token, 'access-user-token'))).toMatchObject({ envelope: { code: 200 } })
+    expect(s.calls.map((c) => c.memberId)).toEqual([null, null, 2])
   })
 
   it('refuses a call without a valid signature', async () => {
@@ -44,7 +56,7 @@ describe('fake service', () => {
       method: 'POST',
       pathname: '/api/app_upload_img2',
       search: '',
-      headers: signed(token),
+      headers: signed(token, 'access-user-token'),
       file: { name: 'a.png', type: 'image/png', bytes },
     })
     const env2 = JSON.parse((reply as { body: string }).body)

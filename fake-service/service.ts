@@ -28,6 +28,9 @@ export interface Ctx<P = Record<string, unknown>> {
   s: FakeService
 }
 
+export const OPERATION_TOKEN_HEADER = 'accessusertoken'
+export const UPLOAD_TOKEN_HEADER = 'access-user-token'
+
 export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope>
 
 /** The handler of one operation key: its parameters and its reply's data are the app's own types. */
@@ -53,6 +56,8 @@ export class FakeService {
   /** Files below the service base URL (QR pictures, packages), by path below it. */
   readonly baseFiles = new Map<string, StoredFile>()
   private readonly handlers = new Map<string, Handler>()
+  /** Paths whose callers send the upload header set (the token as "access-user-token"). */
+  private readonly uploadPaths = new Set<string>()
   /** The operation keys the fake answers. */
   readonly keys = new Set<string>()
   private readonly scripts = new Map<string, Required<Pick<Script, 'times'>> & Script>()
@@ -76,17 +81,30 @@ export class FakeService {
     return ++this.seq
   }
 
-  /** Registers the handler of one operation, by its key in the endpoint table. */
-  on<K extends ApiKey>(key: K, handler: OpHandler<K>): void {
+  /**
+   * Registers the handler of one operation, by its key in the endpoint table. Operations carry the
+   * token as "accessusertoken"; `headers: 'upload'` marks a file upload, which carries the upload
+   * header set ("access-user-token").
+   */
+  on<K extends ApiKey>(key: K, handler: OpHandler<K>, o: { headers?: 'operation' | 'upload' } = {}): void {
     const record = lookupEndpoint(key)
     if (!record) throw new Error('fake: no endpoint ' + key)
     this.handlers.set(record.url, handler as unknown as Handler)
+    if (o.headers === 'upload') this.uploadPaths.add(record.url)
     this.keys.add(key)
   }
 
-  /** Registers a path that is no operation of the table (an address a QR code holds). */
+  /** Registers a path that is no operation of the table (an address a QR code holds, posted by the scan page). */
   onPath(path: string, handler: Handler): void {
     this.handlers.set(path, handler)
+    this.uploadPaths.add(path)
+  }
+
+  /** The header that carries the token on a path, and the one that must not. */
+  tokenHeaders(path: string): { own: string; other: string } {
+    return this.uploadPaths.has(path)
+      ? { own: UPLOAD_TOKEN_HEADER, other: OPERATION_TOKEN_HEADER }
+      : { own: OPERATION_TOKEN_HEADER, other: UPLOAD_TOKEN_HEADER }
   }
 
   hasPath(path: string): boolean {
@@ -181,7 +199,8 @@ export class FakeService {
     file?: UploadedFile,
   ): Promise<FakeReply> {
     const h = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), String(v)]))
-    const token = h['access-user-token'] ?? ''
+    const names = this.tokenHeaders(path)
+    const token = h[names.own] ?? ''
     const member = this.memberByToken(token)
     this.calls.push({
       path,
@@ -217,6 +236,8 @@ export class FakeService {
     const handler = this.handlers.get(path)
     if (!handler) return { code: 404, msg: '接口不存在', data: null }
     if (this.options.checkSign !== false && !this.signValid(headers)) return { code: 403, msg: '签名无效', data: null }
+    // A token under the other header set's name is no session here.
+    if (headers[this.tokenHeaders(path).other]) return { code: 401, msg: '登录信息无效，请重新登录', data: null }
     const ctx: Ctx = {
       path,
       params,

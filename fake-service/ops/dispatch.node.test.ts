@@ -5,7 +5,7 @@ import { createFakeService, type FakeService } from '../index'
 const env = { serviceBase: '/svc/', staticBase: '/files/', aesKey: 'Qn0xCivicAes2026', aesIv: '2026122600000001', checkSign: false }
 
 async function call(s: FakeService, path: string, mobile: string, params: Record<string, unknown> = {}) {
-  const r = await s.handle(path, params, { 'access-user-token': s.tokenFor(mobile) })
+  const r = await s.handle(path, params, { accessusertoken: s.tokenFor(mobile) })
   if (r.kind !== 'envelope') throw new Error('no envelope')
   return r.envelope
 }

@@ -9,7 +9,7 @@ const aes = createAes(env.aesKey, env.aesIv)
 const headers = (token: string, extra: Record<string, string> = {}) => ({
   sign: aes.encrypt(JSON.stringify({ did: 'd1', version: 'v3', time: 1_700_000_000_000 })),
   did: 'd1',
-  'access-user-token': token,
+  accessusertoken: token,
   host: 'localhost:8850',
   ...extra,
 })
@@ -53,7 +53,7 @@ describe('member records', () => {
 
 describe('the volunteer QR code', () => {
   it('makes a picture of the profile link below the base URL and answers its path', async () => {
-    const { s, code, data } = await call('app_volunteers_qrcode', '13800000002', { member_id: 3 })
+    const { s, code, data } = await call('app_volunteers_qrcode', '13800000002', { member_id: '2' })
     expect(code).toBe(200)
     expect(data).toBe('uploads/qrcode/volunteer-2.png')
     const file = s.baseFiles.get('uploads/qrcode/volunteer-2.png')!
@@ -61,6 +61,12 @@ describe('the volunteer QR code', () => {
     const link = 'http://localhost:8850/svc/h5/#/pages/volunteersDetail/volunteersDetailShare?id=2'
     const expected = await QRCode.toBuffer(link, { type: 'png', width: 300, margin: 2 })
     expect(Buffer.from(file.bytes).equals(expected)).toBe(true)
+  })
+
+  it.each([[3], [''], [undefined]])('refuses the member id %s of somebody else, and makes nothing', async (memberId) => {
+    const { s, code, msg } = await call('app_volunteers_qrcode', '13800000002', { member_id: memberId })
+    expect([code, msg]).toEqual([400, '只能生成本人的二维码'])
+    expect(s.baseFiles.has('uploads/qrcode/volunteer-2.png')).toBe(false)
   })
 
   it('refuses a member who is not a volunteer', async () => {

@@ -54,6 +54,8 @@ export function registerMember(s: FakeService): void {
   s.on('appvolunteersqrcode', async (c) => {
     const m = c.requireMember()
     if (Number(m.is_volunteer) !== 1) refuse('您还不是志愿者')
+    // The code is the caller's own: another member's id is refused, never served.
+    if (text(c.params.member_id).trim() !== String(m.id)) refuse('只能生成本人的二维码')
     const base = serviceBaseUrl(s, c.headers)
     const link = (base?.href ?? s.options.serviceBase) + 'h5/#/pages/volunteersDetail/volunteersDetailShare?id=' + m.id
     const QRCode = (await import('qrcode')).default

@@ -12,7 +12,7 @@ export function testService() {
   const as = (mobile?: string) => {
     const token = mobile ? s.tokenFor(mobile) : ''
     return async (path: string, params: Record<string, unknown> = {}) => {
-      const reply = await s.handle(path, params, { sign, did: 'd1', 'access-user-token': token })
+      const reply = await s.handle(path, params, { sign, did: 'd1', [s.tokenHeaders(path).own]: token })
       if (reply.kind !== 'envelope') throw new Error('no envelope')
       return reply.envelope
     }

@@ -24,12 +24,12 @@ export function registerUploads(s: FakeService): void {
     if (!c.file) refuse('请选择文件')
     if (!c.file!.type.startsWith('image/')) refuse('只能上传图片')
     return ok(storeUpload(s, c.file!.type, c.file!.bytes), '上传成功')
-  })
+  }, { headers: 'upload' })
   s.on('appuploadfiles', (c) => {
     c.requireMember()
     if (!c.file) refuse('请选择文件')
     const format = c.file!.type.startsWith('video/') ? 'video' : c.file!.type.startsWith('image/') ? 'image' : undefined
     if (!format) refuse('只能上传图片或视频')
     return ok({ ...storeUpload(s, c.file!.type, c.file!.bytes), format }, '上传成功')
-  })
+  }, { headers: 'upload' })
 }

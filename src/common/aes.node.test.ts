@@ -2,7 +2,7 @@
 import { createCipheriv } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { createAes } from './aesCore'
-import { decrypt, encrypt } from './aes'
+import { decrypt, decryptFields, encrypt } from './aes'
 
 const KEY = import.meta.env.VITE_AES_KEY
 const IV = import.meta.env.VITE_AES_IV
@@ -38,6 +38,15 @@ describe('AES helper', () => {
     ['nothing', undefined],
   ])('decrypt reads %s as ""', (_name, value) => {
     expect(decrypt(value)).toBe('')
+  })
+
+  it.each([
+    ['a sealed record', { id: encrypt('7'), nickname: encrypt('李华'), extra: encrypt('x') }, { id: '7', nickname: '李华', is_on: '' }],
+    ['a record with a broken value', { id: '%%%', nickname: null }, { id: '', nickname: '', is_on: '' }],
+    ['a text', 'oops', { id: '', nickname: '', is_on: '' }],
+    ['nothing', null, { id: '', nickname: '', is_on: '' }],
+  ])('decryptFields opens the named fields of %s in one call', (_name, sealed, open) => {
+    expect(decryptFields(sealed, ['id', 'nickname', 'is_on'])).toEqual(open)
   })
 
   it('refuses a key or IV that is not 16 bytes', () => {

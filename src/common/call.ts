@@ -25,6 +25,11 @@ export interface Ticket {
   take(): boolean
   /** True while no newer load has started. */
   newest(): boolean
+  /**
+   * True while this load's reply is the newest applied one: a follow-up reply of this load (a
+   * member probe after the record) is applied only then.
+   */
+  current(): boolean
 }
 
 /**
@@ -45,6 +50,7 @@ export function useLatest(): { begin(): Ticket } {
           return true
         },
         newest: () => seq === started,
+        current: () => seq === applied,
       }
     },
   }

@@ -31,49 +31,67 @@ export function isLocalHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]' || hostname === '::1'
 }
 
-const info = getSystemInfoSync()
-const time = Math.floor(Date.now() / 1000) * 1000
-
-export const RequestHeaders: RequestHeaderSet = {
-  sign: deriveSign(info.deviceId, 'v' + VERSION, time),
-  version: VERSION,
-  version_code: VERSION_CODE,
-  apptype: info.platform,
-  project: PROJECT,
-  did: info.deviceId,
-  accessusertoken: cachedToken(),
+export interface Configuration {
+  /** The header record, with the token cached when the configuration was computed. */
+  headers: RequestHeaderSet
+  /** The time in the signature input (whole seconds, in ms). */
+  time: number
 }
-simpleCache.put('ENV_HEADER', RequestHeaders)
+
+let fixed: Configuration | null = null
+
+/**
+ * The configuration, computed once when the first call needs it (so importing this module costs
+ * no cipher work) and stored under "ENV_HEADER" then; fixed for the rest of the run.
+ */
+export function configuration(): Configuration {
+  if (fixed) return fixed
+  const info = getSystemInfoSync()
+  const time = Math.floor(Date.now() / 1000) * 1000
+  const headers: RequestHeaderSet = {
+    sign: deriveSign(info.deviceId, 'v' + VERSION, time),
+    version: VERSION,
+    version_code: VERSION_CODE,
+    apptype: info.platform,
+    project: PROJECT,
+    did: info.deviceId,
+    accessusertoken: cachedToken(),
+  }
+  simpleCache.put('ENV_HEADER', headers)
+  fixed = { headers, time }
+  return fixed
+}
 
 export const API_URL: string = isLocalHost(globalThis.location?.hostname ?? '') ? '/api/' : SERVICE_BASE_URL
-export const SIGN = RequestHeaders.sign
-export const APPTYPE = RequestHeaders.apptype
-export const DID = RequestHeaders.did
-export const SIGN_TIME = time
 
-/** The seven upload headers, built at the moment of sending with the token cached then. */
+/** The seven upload headers (uploads, the scan page), built at the moment of sending with the token cached then. */
 export function uploadHeaders(): Record<string, string> {
+  const { sign, apptype, did } = configuration().headers
   const platform = getStorageSync('platform')
   return {
     platform: platform == null ? '' : String(platform),
-    sign: SIGN,
+    sign,
     version: String(VERSION),
     version_code: VERSION_CODE,
-    apptype: APPTYPE,
-    did: DID,
+    apptype,
+    did,
     'access-user-token': cachedToken(),
   }
 }
 
-/** The header values sent with every operation, the token read from the cache at the moment of the call. */
+/**
+ * The `RequestHeaderSet` values sent with every operation under their own names, the token read
+ * from the cache at the moment of the call.
+ */
 export function requestHeaders(): Record<string, string> {
+  const h = configuration().headers
   return {
-    sign: SIGN,
-    version: String(VERSION),
-    version_code: VERSION_CODE,
-    apptype: APPTYPE,
-    project: PROJECT,
-    did: DID,
-    'access-user-token': cachedToken(),
+    sign: h.sign,
+    version: String(h.version),
+    version_code: h.version_code,
+    apptype: h.apptype,
+    project: h.project,
+    did: h.did,
+    accessusertoken: cachedToken(),
   }
 }

@@ -1,7 +1,8 @@
 /** The dispatch alert: the first service order, or failing that the first wish, dispatched to the member. */
-import { $api } from './request'
+import { call } from './call'
+import { listOf200 } from './replies'
 import { asText } from './values'
-import type { ServiceAlertEntry, WishAlertEntry } from './ops/home'
+import type { ResponseEnvelope } from './operations'
 import './ops/home'
 
 export interface DispatchOffer {
@@ -15,57 +16,41 @@ export interface DispatchOffer {
   phone: string
 }
 
-/** Row 0 of a 200 reply's data; a data that is not a list, or an empty one, holds no entry. */
-function firstRow<T>(reply: { code: number; data: unknown }): T | null {
-  const data = reply.code === 200 ? reply.data : null
-  return Array.isArray(data) && data.length && data[0] && typeof data[0] === 'object' ? (data[0] as T) : null
-}
+/** The fields of a dispatched entry that the dialog shows, by kind: the title and the person differ. */
+const FIELDS = {
+  service: { title: 'volunteer_service_name', person: 'realname' },
+  wish: { title: 'title', person: 'linkman' },
+} as const
 
-function fromService(e: ServiceAlertEntry): DispatchOffer {
+/** The offer made of row 0 of a 200 reply whose data is a list (rows that are no records skipped). */
+function offerIn(kind: DispatchOffer['kind'], reply: ResponseEnvelope | null): DispatchOffer | null {
+  const e = (listOf200<Record<string, unknown>>(reply) ?? [])[0]
+  if (!e) return null
+  const f = FIELDS[kind]
   return {
-    kind: 'service',
+    kind,
     id: Number(e.id),
-    title: asText(e.volunteer_service_name),
+    title: asText(e[f.title]),
     content: asText(e.content),
     timeStart: asText(e.time_start),
     timeEnd: asText(e.time_end),
-    person: asText(e.realname),
-    phone: asText(e.phone),
-  }
-}
-
-function fromWish(e: WishAlertEntry): DispatchOffer {
-  return {
-    kind: 'wish',
-    id: Number(e.id),
-    title: asText(e.title),
-    content: asText(e.content),
-    timeStart: asText(e.time_start),
-    timeEnd: asText(e.time_end),
-    person: asText(e.linkman),
+    person: asText(e[f.person]),
     phone: asText(e.phone),
   }
 }
 
 /**
  * Asks for the order list, then (when it holds no row) the wish list. With `wishAfterOk` the check
- * ends unless the order list answered 200. Resolves with the offer, or null; rejects on a transport failure.
+ * ends unless the order list answered 200; a request without a reply ends it too. Resolves with the
+ * offer, or null.
  */
 export async function findDispatch(wishAfterOk = false): Promise<DispatchOffer | null> {
-  const orders = await $api('appservicealertmylist')
-  if (wishAfterOk && orders.code !== 200) return null
-  const order = firstRow<ServiceAlertEntry>(orders)
-  if (order) return fromService(order)
-  const wishes = await $api('appwishmyalertlist')
-  const wish = firstRow<WishAlertEntry>(wishes)
-  return wish ? fromWish(wish) : null
+  const orders = await call('appservicealertmylist')
+  if (!orders || (wishAfterOk && orders.code !== 200)) return null
+  return offerIn('service', orders) ?? offerIn('wish', await call('appwishmyalertlist'))
 }
 
-/** "接单": confirms the offered order or wish; resolves with the reply code. */
-export async function acceptDispatch(offer: Pick<DispatchOffer, 'kind' | 'id'>): Promise<number> {
-  const reply =
-    offer.kind === 'service'
-      ? await $api('appserviceconfirm', { id: offer.id })
-      : await $api('appwishconfirm', { id: offer.id })
-  return reply.code
+/** "接单": confirms the offered order or wish; resolves with the reply, or null without one. */
+export function acceptDispatch(offer: Pick<DispatchOffer, 'kind' | 'id'>): Promise<ResponseEnvelope<null> | null> {
+  return offer.kind === 'service' ? call('appserviceconfirm', { id: offer.id }) : call('appwishconfirm', { id: offer.id })
 }

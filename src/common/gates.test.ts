@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '@/testing'
 import { nav, navigateBack, navigateTo, topPage } from '@/platform/navigation'
-import { checkToken, loginDelayed, loginOn401, loginRedirect, loginUnless200, requireToken } from './gates'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { checkToken, loginDelayed, loginOn401, loginRedirect, loginUnless200, requireToken, useLoginDelayed } from './gates'
+import { PAGE_KEY } from '@/platform/hooks'
+import type { PageInstance } from '@/platform/navigation'
 
 let h: Harness | null = null
 afterEach(() => {
@@ -10,6 +14,13 @@ afterEach(() => {
 })
 
 const stack = () => nav.stack.map((p) => p.route)
+
+/** Runs a composable in a component drawn on `page`, as a screen's own widget would. */
+function mountOn<T>(page: PageInstance, use: () => T): T {
+  let out!: T
+  mount(defineComponent({ setup: () => ((out = use()), () => null) }), { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  return out
+}
 const LOGIN = 'pages/login/login'
 
 describe('reply forms', () => {
@@ -74,6 +85,25 @@ describe('loginDelayed', () => {
     expect(topPage()?.route).toBe('pagesA/questionnaireList/questionnaireList')
     await h.wait(700)
     expect(topPage()?.route).toBe(LOGIN)
+  })
+
+  it('is bound to the screen that called it, not to the one on top', async () => {
+    h = await openApp({ route: 'pagesA/questionnaireList/questionnaireList' })
+    const list = topPage()!
+    // A reply of the list's own probe arrives while another screen covers it.
+    const later = mountOn(list, () => useLoginDelayed())
+    navigateTo('/pagesA/myLike/myLike')
+    later()
+    navigateBack()
+    await h.wait(3200)
+    expect(stack()).toEqual(['pagesA/questionnaireList/questionnaireList', LOGIN])
+    navigateBack()
+    navigateTo('/pagesA/myLike/myLike')
+    const covered = mountOn(topPage()!, () => useLoginDelayed())
+    navigateBack()
+    covered()
+    await h.wait(3200)
+    expect(stack()).toEqual(['pagesA/questionnaireList/questionnaireList'])
   })
 
   it('drops the jump when its screen has gone meanwhile', async () => {

@@ -1,9 +1,9 @@
-import { $api } from './request'
+import { call } from './call'
 import { cachedToken } from './cache'
 import { queue } from './queue'
-import { nav, navigateTo, redirectTo, topPage } from '@/platform/navigation'
+import { nav, navigateTo, redirectTo, topPage, type PageInstance } from '@/platform/navigation'
+import { usePage } from '@/platform/hooks'
 import type { AppUrl } from '@/pageTable'
-import { call } from './call'
 import { recordOf } from './replies'
 import { isOne } from './values'
 import type { MemberRecord } from './ops/member'
@@ -45,13 +45,22 @@ export function loginUnless200(code: number | null | undefined): boolean {
   return code !== 200 ? loginRedirect() || true : false
 }
 
-/** Delayed form: a toast, then sign-in 3000 ms later unless the screen has gone meanwhile. */
-export function loginDelayed(): void {
-  const page = topPage()
+/**
+ * Delayed form: a toast, then sign-in 3000 ms later unless the calling screen `page` has gone
+ * meanwhile. Screens bind it to themselves with `useLoginDelayed()`; without a page it binds to
+ * the screen on top at the call.
+ */
+export function loginDelayed(page: PageInstance | null = topPage()): void {
   queue.showToast('您未登录，请登录')
   setTimeout(() => {
     if (!page || page.alive) loginRedirect()
   }, 3000)
+}
+
+/** The delayed form bound to the calling component's screen (call it in setup). */
+export function useLoginDelayed(): () => void {
+  const page = usePage()
+  return () => loginDelayed(page ?? topPage())
 }
 
 /**
@@ -59,14 +68,8 @@ export function loginDelayed(): void {
  * or null when the request failed.
  */
 export async function checkToken(route?: AppUrl): Promise<number | null> {
-  let code: number
-  try {
-    code = (await $api('appusertoken')).code
-  } catch (e) {
-    console.log('appusertoken failed', e)
-    return null
-  }
-  if (route !== undefined) {
+  const code = (await call('appusertoken'))?.code ?? null
+  if (code !== null && route !== undefined) {
     if (code === 200) navigateTo(route)
     else if (code === 401) loginRedirect()
   }

@@ -146,6 +146,8 @@ export const END_TOAST = '没有更多数据了~'
 export interface ListOptions<Q> extends PagingOptions<Q> {
   /** When the first load runs: once on load (default) or on every show. */
   first?: 'load' | 'show'
+  /** The first load empties the rows before it asks (a list that starts afresh on every show). */
+  firstClears?: boolean
   /**
    * Pull-down: empty the rows first ('clear', default), keep them until the reply ('keep'), or no
    * reload of this list ('none').
@@ -199,8 +201,9 @@ export function useListPaging<R, Q = undefined>(fetchPage: FetchPage<R, Q>, opti
 
   const restart = (query?: Q) => first(query === undefined ? { clear: true } : { query, clear: true })
 
-  if (options.first === 'show') onShow(() => first())
-  else onLoad(() => first())
+  const firstLoad = () => first(options.firstClears ? { clear: true } : {})
+  if (options.first === 'show') onShow(firstLoad)
+  else onLoad(firstLoad)
 
   if (options.pullDown !== 'none') {
     onPullDownRefresh(async () => {

@@ -18,9 +18,10 @@ export interface Submit {
   busy: Readonly<Ref<boolean>>
   /**
    * Sends once unless a submit is under way; resolves with the reply (null without one), or
-   * undefined when nothing was sent because the guard was on.
+   * undefined when nothing was sent because the guard was on. `o.hold` overrides the guard's
+   * hold for this send (two forms sharing one guard with holds of their own).
    */
-  run<T extends ResponseEnvelope | null>(send: () => Promise<T>): Promise<T | undefined>
+  run<T extends ResponseEnvelope | null>(send: () => Promise<T>, o?: Pick<SubmitOptions, 'hold'>): Promise<T | undefined>
   /** Releases the guard now (a form that stays after a held success). */
   release(): void
 }
@@ -34,12 +35,15 @@ export function useSubmit(o: SubmitOptions = {}): Submit {
     busy.value = false
   }
 
-  function holdFor(reply: ResponseEnvelope | null): number {
-    if (typeof o.hold === 'function') return o.hold(reply)
-    return reply?.code === 200 ? (o.hold ?? 0) : 0
+  function holdFor(reply: ResponseEnvelope | null, hold: SubmitOptions['hold']): number {
+    if (typeof hold === 'function') return hold(reply)
+    return reply?.code === 200 ? (hold ?? 0) : 0
   }
 
-  async function run<T extends ResponseEnvelope | null>(send: () => Promise<T>): Promise<T | undefined> {
+  async function run<T extends ResponseEnvelope | null>(
+    send: () => Promise<T>,
+    once?: Pick<SubmitOptions, 'hold'>,
+  ): Promise<T | undefined> {
     if (busy.value) {
       if (o.repeatText) queue.showToast(o.repeatText)
       return undefined
@@ -52,7 +56,7 @@ export function useSubmit(o: SubmitOptions = {}): Submit {
       release()
       throw e
     }
-    const ms = holdFor(reply)
+    const ms = holdFor(reply, once && 'hold' in once ? once.hold : o.hold)
     if (ms === Infinity) return reply
     if (ms > 0) timer = setTimeout(release, ms)
     else release()

@@ -1,5 +1,7 @@
 /** The update check of the home page and the download, install and restart behind "立即升级". */
-import { $api, FALLBACK_TEXT } from './request'
+import { FALLBACK_TEXT } from './request'
+import { call } from './call'
+import { recordOf } from './replies'
 import { isLocalHost } from './config'
 import { SERVICE_BASE_URL } from './settings'
 import { asText, isOne } from './values'
@@ -56,15 +58,12 @@ const bottomToast = (title: string) => showToast({ title, icon: 'none', duration
 
 /** The check (`update_up`): resolves with the offer to show, or null. */
 export async function checkUpdate(): Promise<UpdateOffer | null> {
-  let reply
-  try {
-    reply = await $api('appgetversioninfo')
-  } catch (e) {
-    console.log('appgetversioninfo failed', e)
+  const reply = await call('appgetversioninfo')
+  if (!reply) {
     bottomToast('您的网络不稳定~')
     return null
   }
-  if (reply.code === 200) return offerFrom(reply.data)
+  if (reply.code === 200) return offerFrom(recordOf<VersionInfo>(reply))
   if (reply.code === 400) bottomToast(reply.msg || FALLBACK_TEXT)
   return null
 }

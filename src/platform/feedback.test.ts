@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '@/testing'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './feedback'
+import { popupHostId } from './hooks'
+import { navigateBack, topPage } from './navigation'
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -29,6 +31,36 @@ describe('feedback', () => {
     await h.flush()
     await h.tap('取消')
     expect(await cancelled).toBe('cancel')
+  })
+
+  it('a modal and an action sheet belong to the screen that opened them: a screen above covers them', async () => {
+    h = await openApp({ route: 'pages/order/order' })
+    const order = topPage()!
+    void showModal({ content: '确定吗？' })
+    void showActionSheet({ itemList: ['从相册选择'] }).catch(() => {})
+    await vi.waitFor(() => expect(h.text()).toContain('从相册选择'), { timeout: 5000 })
+    await vi.waitFor(() => expect(h.text()).toContain('确定吗？'), { timeout: 5000 })
+    const host = document.getElementById(popupHostId(order))!
+    expect(host.textContent).toContain('确定吗？')
+    expect(host.textContent).toContain('从相册选择')
+    await h.open('/pages/login/login')
+    expect(h.text()).not.toContain('确定吗？')
+    expect(h.text()).not.toContain('从相册选择')
+    navigateBack()
+    await h.flush()
+    expect(h.text()).toContain('确定吗？')
+  })
+
+  it('a modal whose screen closes counts as cancelled and goes with it', async () => {
+    h = await openApp({ route: 'pages/order/order' })
+    const choice = showModal({ content: '离开吗？' })
+    await vi.waitFor(() => expect(h.text()).toContain('离开吗？'), { timeout: 5000 })
+    navigateBack()
+    expect(await choice).toEqual({ confirm: false, cancel: true })
+    await h.flush()
+    expect(h.text()).not.toContain('离开吗？')
+    void showModal({ content: '首页的问题' })
+    await vi.waitFor(() => expect(h.text()).toContain('首页的问题'), { timeout: 5000 })
   })
 
   it('hiding the loading overlay leaves a toast shown since', async () => {

@@ -1,4 +1,6 @@
 import { reactive } from 'vue'
+import { popupHostOf } from './hooks'
+import { topPage } from './navigation'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 // Styles of the toast without the icon font: toasts draw their own icons below.
 import 'vant/es/style/base.css'
@@ -84,30 +86,55 @@ export interface ModalOptions {
 
 export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   emit({ kind: 'modal', title: o.title ?? '', content: o.content ?? '' })
+  const page = topPage()
   const options = {
     title: o.title || undefined,
     message: o.content ?? '',
     confirmButtonText: o.confirmText ?? '确定',
-    confirmButtonColor: o.confirmColor ?? '#f37b1d',
+    confirmButtonColor: o.confirmColor ?? 'var(--app-orange)',
     cancelButtonText: o.cancelText ?? '取消',
     cancelButtonColor: o.cancelColor,
     className: 'pf-modal',
+    // On the calling screen, so that a screen opened above it covers the dialog, and the dialog is
+    // still there when the member comes back.
+    teleport: popupHostOf(page),
+    closeOnPopstate: false,
   }
+  const cancelled = { confirm: false, cancel: true }
+  let dialog: typeof import('./dialog')
   try {
-    // Loaded with the first modal, so start-up carries none of it; a dialog that cannot load counts as cancelled.
-    const { showDialog, showConfirmDialog } = await import('./dialog')
-    if (o.showCancel === false) await showDialog(options)
-    else await showConfirmDialog(options)
-    return { confirm: true, cancel: false }
+    // Loaded with the first modal, so start-up carries none of it.
+    dialog = await import('./dialog')
   } catch {
-    return { confirm: false, cancel: true }
+    return cancelled
   }
+  // A dialog whose screen has gone (before it opened, or while it is open) counts as cancelled.
+  if (page && !page.alive) return cancelled
+  return new Promise((resolve) => {
+    const gone = () => {
+      dialog.closeDialog()
+      finish(cancelled)
+    }
+    const finish = (choice: { confirm: boolean; cancel: boolean }) => {
+      const i = page ? page.hooks.unload.indexOf(gone) : -1
+      if (i >= 0) page!.hooks.unload.splice(i, 1)
+      resolve(choice)
+    }
+    page?.hooks.unload.push(gone)
+    const open = o.showCancel === false ? dialog.showDialog : dialog.showConfirmDialog
+    open(options).then(
+      () => finish({ confirm: true, cancel: false }),
+      () => finish(cancelled),
+    )
+  })
 }
 
 /** The action sheet is drawn by the feedback host in the app root. */
 export const actionSheetState = reactive({
   show: false,
   items: [] as string[],
+  /** The popup host of the screen that opened the sheet. */
+  host: 'body' as HTMLElement | 'body',
   resolve: null as null | ((index: number) => void),
 })
 
@@ -116,6 +143,7 @@ export function showActionSheet(o: { itemList: string[] }): Promise<{ tapIndex: 
   actionSheetState.resolve?.(-1)
   return new Promise((resolve, reject) => {
     actionSheetState.items = o.itemList
+    actionSheetState.host = popupHostOf(topPage())
     actionSheetState.show = true
     actionSheetState.resolve = (index) => {
       actionSheetState.show = false

@@ -31,3 +31,21 @@ export function usePageAlive(): () => boolean {
   const page = usePage()
   return () => (page ? page.alive : true)
 }
+
+/** The element id of a page's popup host, where the popups, dialogs and action sheets of its screen mount. */
+export const popupHostId = (page: PageInstance): string => `pf-popups-${page.uid}`
+
+/**
+ * The teleport target of a page's popups: its own host element, so that a dialog of a covered
+ * screen is covered with it. Without a page (or before its host is drawn) popups mount on the body.
+ * The element itself is given, not a selector: a popup that outlives its screen stays in the
+ * removed host instead of failing to find it.
+ */
+export function popupHostOf(page: PageInstance | null | undefined): HTMLElement | 'body' {
+  return (page && globalThis.document?.getElementById(popupHostId(page))) || 'body'
+}
+
+/** The teleport target for the popups of the calling component's screen. */
+export function usePopupHost(): HTMLElement | 'body' {
+  return popupHostOf(usePage())
+}

@@ -17,6 +17,16 @@ describe('parseUrl', () => {
     ['details?id=3&name=%E5%BF%97', 'pages/activity/activity', 'pages/activity/details', { id: '3', name: '志' }],
     ['./details?id=', 'pages/activity/activity', 'pages/activity/details', { id: '' }],
     ['/pagesA/myLike/myLike?a=1&a=2', undefined, 'pagesA/myLike/myLike', { a: '2' }],
+    // The query starts at the first "?"; values are percent-decoded and keep "+" and "=".
+    [
+      '/pages/showHfive/showHfive?url=https://mp.example.com/s?__biz=abc',
+      undefined,
+      'pages/showHfive/showHfive',
+      { url: 'https://mp.example.com/s?__biz=abc' },
+    ],
+    ['/pages/showHfive/showHfive?q=a+b&t=c=d', undefined, 'pages/showHfive/showHfive', { q: 'a+b', t: 'c=d' }],
+    ['/pages/showHfive/showHfive?url=https%3A%2F%2Fx.cn%2F%3Fa%3D1%26b%3D2&n=1', undefined, 'pages/showHfive/showHfive', { url: 'https://x.cn/?a=1&b=2', n: '1' }],
+    ['/pages/showHfive/showHfive?u=a%2Bb%20c&bad=%E5', undefined, 'pages/showHfive/showHfive', { u: 'a+b c', bad: '%E5' }],
   ])('%s from %s', (url, from, route, query) => {
     expect(parseUrl(url, from)).toEqual({ route, query })
   })

@@ -82,6 +82,15 @@ function unload(page: PageInstance) {
   page.alive = false
 }
 
+/** Percent-decodes a query part; a part with a broken escape stays as it came. */
+function decodeOr(part: string): string {
+  try {
+    return decodeURIComponent(part)
+  } catch {
+    return part
+  }
+}
+
 export interface ParsedUrl {
   route: string
   query: Query
@@ -89,7 +98,11 @@ export interface ParsedUrl {
 
 /** Resolves an absolute or relative url against the folder of `from`. */
 export function parseUrl(url: string, from?: string): ParsedUrl {
-  const [pathPart, search = ''] = String(url).split('?', 2) as [string, string?]
+  // The query starts at the first "?"; later ones belong to its values (an address inside a value).
+  const text = String(url)
+  const at = text.indexOf('?')
+  const pathPart = at < 0 ? text : text.slice(0, at)
+  const search = at < 0 ? '' : text.slice(at + 1)
   let segments: string[]
   if (pathPart.startsWith('/')) segments = []
   else segments = (from ?? '').split('/').slice(0, -1)
@@ -104,11 +117,8 @@ export function parseUrl(url: string, from?: string): ParsedUrl {
     const eq = pair.indexOf('=')
     const k = eq < 0 ? pair : pair.slice(0, eq)
     const v = eq < 0 ? '' : pair.slice(eq + 1)
-    try {
-      query[decodeURIComponent(k)] = decodeURIComponent(v.replace(/\+/g, ' '))
-    } catch {
-      query[k] = v
-    }
+    // Percent-decoding only: a "+" stays a "+".
+    query[decodeOr(k)] = decodeOr(v)
   }
   return { route: segments.join('/'), query }
 }

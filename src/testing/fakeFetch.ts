@@ -26,8 +26,16 @@ export function fakeFetch(s: FakeService): typeof fetch {
         raw.json = {}
       }
     }
-    if (init.signal?.aborted) throw new DOMException('aborted', 'AbortError')
-    const out = await dispatch(s, raw)
+    const signal = init.signal
+    if (signal?.aborted) throw new DOMException('aborted', 'AbortError')
+    // A time-out aborts the request while the fake is still silent, as the browser's fetch does.
+    const out = await new Promise<Awaited<ReturnType<typeof dispatch>>>((resolve, reject) => {
+      const abort = () => reject(new DOMException('aborted', 'AbortError'))
+      signal?.addEventListener('abort', abort, { once: true })
+      dispatch(s, raw)
+        .then(resolve, reject)
+        .finally(() => signal?.removeEventListener('abort', abort))
+    })
     if (!out || 'fail' in out) throw new TypeError('Failed to fetch')
     const bytes = typeof out.body === 'string' ? new TextEncoder().encode(out.body) : out.body
     return new Response(bytes as BodyInit, { status: out.status, headers: out.headers })

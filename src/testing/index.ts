@@ -58,6 +58,21 @@ function overlays(): HTMLElement[] {
 
 const ownText = (e: Element) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()
 
+/** The text a user sees: hidden parts (a closed dialog kept in its screen's popup host) left out. */
+function shownText(el: Element): string {
+  if (!visible(el)) return ''
+  let out = ''
+  for (const n of Array.from(el.childNodes)) {
+    if (n.nodeType === 3) out += n.textContent ?? ''
+    else if (n.nodeType === 1) {
+      const e = n as HTMLElement
+      if (e.style?.display !== 'none' && !e.hidden) out += shownText(e)
+    }
+  }
+  return out
+}
+const seenText = (e: Element) => shownText(e).replace(/\s+/g, ' ').trim()
+
 export async function openApp(
   opts: { route?: string; signedInAs?: string; fake?: FakeService; before?: (fake: FakeService) => void } = {},
 ): Promise<Harness> {
@@ -107,11 +122,13 @@ export async function openApp(
     page: () => topPage()!,
     screen,
     text() {
-      return [screen(), ...overlays()].map(ownText).join(' ')
+      return [screen(), ...overlays()].map(seenText).join(' ')
     },
     async tap(text) {
       const match = (s: string) => (typeof text === 'string' ? s === text : text.test(s))
-      for (const scope of [...overlays().reverse(), screen()]) {
+      // The newest popup is on top: overlays, then the screen's own popups (last opened first), then the screen.
+      const popups = Array.from(screen().querySelectorAll<HTMLElement>('.van-popup')).filter((e) => visible(e)).reverse()
+      for (const scope of [...overlays().reverse(), ...popups, screen()]) {
         const all = Array.from(scope.querySelectorAll<HTMLElement>('*')).filter((e) => match(ownText(e)) && visible(e))
         const innermost = all.filter((e) => !all.some((o) => o !== e && e.contains(o)))
         if (innermost.length) {

@@ -9,7 +9,7 @@ const VOLUNTEER = '13800000004'
 function board() {
   const s = createFakeService(env)
   const as = (mobile?: string) => async (path: string, params: Record<string, unknown> = {}) => {
-    const reply = await s.handle(path, params, { 'access-user-token': mobile ? s.tokenFor(mobile) : '' })
+    const reply = await s.handle(path, params, { [s.tokenHeaders(path).own]: mobile ? s.tokenFor(mobile) : '' })
     if (reply.kind !== 'envelope') throw new Error('no envelope')
     return reply.envelope as { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
   }

@@ -100,6 +100,19 @@ const ORDERS: OrderSeed[] = [
     content: '陪伴留守儿童完成作业，开展心理健康小游戏。', is_ok: IS_OK.open, is_invite: 0, booked: [0], daysAgo: 12 },
   { id: 509, team: 5, by: 115, name: '桃源河道清理', when: [6, '08:00', 6, '11:00'], category: 5,
     content: '清理河道漂浮垃圾，宣传垃圾分类知识。', is_ok: IS_OK.open, is_invite: 0, booked: [], daysAgo: 14 },
+  // Published by volunteers who are members, as their profiles list them.
+  { id: 510, team: 1, by: '13800000002', name: '社区老人智能手机教学', when: [9, '14:00', 9, '16:00'], category: 1,
+    content: '教社区老人使用智能手机视频通话、扫码出行和网上挂号。', is_ok: IS_OK.open, is_invite: 0, booked: [2, 3], daysAgo: 15 },
+  { id: 511, team: 1, by: '13800000002', name: '周末义务家电维修', when: [11, '09:00', 11, '12:00'], category: 3,
+    content: '为社区居民免费检修小家电，更换简单零件。', is_ok: IS_OK.open, is_invite: 0, booked: [0], daysAgo: 16 },
+  { id: 512, team: 2, by: '13800000002', name: '放学路口护学岗', when: [1, '16:30', 1, '17:30'], category: 2,
+    content: '上下学时段在校门口路口护送学生安全过马路。', is_ok: IS_OK.open, is_invite: 0, booked: [1, 2, 3], daysAgo: 17 },
+  { id: 513, team: 1, by: '13800000003', name: '敬老院文艺慰问演出', when: [-10, '14:00', -10, '17:00'], category: 4,
+    content: '组织志愿者为敬老院老人表演节目、陪老人聊天。', is_ok: IS_OK.accepted, is_invite: 2, booked: [0, 3], daysAgo: 18 },
+  { id: 514, team: 6, by: '13800000003', name: '便民理发义剪', when: [8, '09:00', 8, '12:00'], category: 3,
+    content: '每月第一个周六在幸福里社区为老人和残障人士义务理发。', is_ok: IS_OK.open, is_invite: 0, booked: [1], daysAgo: 19 },
+  { id: 515, team: 5, by: 104, name: '河道巡查与垃圾清理', when: [5, '07:30', 5, '10:30'], category: 5,
+    content: '每周沿桃源河巡查，清理河岸垃圾和漂浮物。', is_ok: IS_OK.open, is_invite: 0, booked: [], daysAgo: 20 },
 ]
 
 const DAY = 86_400_000

@@ -15,7 +15,7 @@ function hours(s: FakeService, o: FakeOrder): number | string {
 }
 
 /** A row of the public list and of a volunteer's published orders. */
-export function listRow(s: FakeService, o: FakeOrder): VolunteerServiceRecord {
+export function listRow(s: FakeService, o: FakeOrder): VolunteerServiceRecord & { id: number } {
   return {
     id: o.id,
     volunteer_service_name: o.volunteer_service_name,

@@ -16,7 +16,7 @@ const YOUTH = 1
 /** Calls by key as `who` (a mobile, a raw token, or nobody). */
 async function call(s: FakeService, key: ApiKey, who: string | { token: string } | null, params: Record<string, unknown> = {}) {
   const token = who === null ? '' : typeof who === 'string' ? s.tokenFor(who) : who.token
-  const r = await s.handle(s.pathOf(key), params, token ? { 'access-user-token': token } : {})
+  const r = await s.handle(s.pathOf(key), params, token ? { [s.tokenHeaders(s.pathOf(key)).own]: token } : {})
   if (r.kind !== 'envelope') throw new Error('no envelope')
   return r.envelope as { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 }

@@ -3,8 +3,10 @@ import { openApp, type Harness } from '@/testing'
 import { $api, BLOCKED_TEXT, FALLBACK_TEXT } from '.'
 import { simpleCache } from '../cache'
 import { sessionStore } from '@/session'
-import { uploadHeaders, RequestHeaders, SIGN_TIME } from '../config'
+import { configuration, uploadHeaders } from '../config'
 import { request } from '@/platform/transfer'
+import { registerFile } from '@/platform/files'
+import { uploadPicture } from '../upload'
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -14,6 +16,7 @@ const toasts = () => h.toasts()
 describe('$api', () => {
   it('sends POST parameters in the body and GET parameters in the query, with the header values', async () => {
     h = await openApp()
+    const { headers: RequestHeaders, time } = configuration()
     await $api('getcheckimg', { a: 1 })
     await $api('init', { b: 'x y' })
     const [post] = h.fake.callsTo('getcheckimg')
@@ -29,7 +32,7 @@ describe('$api', () => {
       apptype: RequestHeaders.apptype,
     })
     expect(h.fake.signValid(post!.headers)).toBe(true)
-    expect(SIGN_TIME % 1000).toBe(0)
+    expect(time % 1000).toBe(0)
   })
 
   it('carries the token the cache holds at the moment of each call', async () => {
@@ -38,9 +41,12 @@ describe('$api', () => {
     const token = h.signIn('13800000002')
     const reply = await $api('appusertoken')
     const calls = h.fake.callsTo('appusertoken')
-    expect(calls[0]!.headers['access-user-token']).toBe('')
-    expect(calls[1]!.headers['access-user-token']).toBe(token)
+    // Operations carry the token under the record's own field name; uploads under the upload set's.
+    expect(calls[0]!.headers.accessusertoken).toBe('')
+    expect(calls[1]!.headers.accessusertoken).toBe(token)
+    expect(calls[1]!.headers).not.toHaveProperty('access-user-token')
     expect(reply.code).toBe(200)
+    const RequestHeaders = configuration().headers
     expect(RequestHeaders.accessusertoken).toBe('')
     expect(uploadHeaders()).toEqual({
       platform: '',
@@ -51,6 +57,18 @@ describe('$api', () => {
       did: RequestHeaders.did,
       'access-user-token': token,
     })
+  })
+
+  it('an upload right after signing in carries the new token as "access-user-token", and counts', async () => {
+    h = await openApp()
+    const token = h.signIn('13800000002')
+    const file = registerFile(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }))
+    expect(await uploadPicture(file)).toMatchObject({ thumb: expect.stringMatching(/\.png$/) })
+    const [sent] = h.fake.callsTo('appuploadimg2')
+    expect(sent!.headers['access-user-token']).toBe(token)
+    expect(sent!.headers).not.toHaveProperty('accessusertoken')
+    expect(sent!.headers).not.toHaveProperty('project')
+    expect(sent!.memberId).toBe(2)
   })
 
   it.each([

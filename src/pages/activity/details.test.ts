@@ -143,7 +143,7 @@ describe('activity detail: sign-up, check-in and collect', () => {
   const ACTIONS: Array<[string, 'appvolunteerparticipation' | 'appclockin2' | 'appactivitiecollect', string, number, string, RegExp]> = [
     ['我要报名', 'appvolunteerparticipation', VOLUNTEER, RECRUITING, '报名成功', /已报名$/],
     ['签到', 'appclockin2', MANAGER, RUNNING, '签到成功', /签到$/],
-    ['收藏', 'appactivitiecollect', VOLUNTEER, RECRUITING, '已收藏', /已收藏/],
+    ['收藏', 'appactivitiecollect', VOLUNTEER, RECRUITING, '收藏成功', /已收藏/],
   ]
 
   it.each(ACTIONS)('"%s" succeeds, toasts and reloads', async (control, key, as, id, toast, after) => {
@@ -184,14 +184,31 @@ describe('activity detail: sign-up, check-in and collect', () => {
     expect(topPage()?.route).toBe('pages/activity/details')
   })
 
-  it('"已收藏" sends the same request; the cell follows what the service reports', async () => {
+  it('"已收藏" sends the same request; the toast is the service\'s word and the cell follows what it reports', async () => {
     await detail(RECRUITING, VOLUNTEER)
     await tapBar('收藏')
     await tapBar('已收藏')
     expect(h!.fake.callsTo('appactivitiecollect').map((c) => c.params)).toEqual([{ activitie_id: '1' }, { activitie_id: '1' }])
-    expect(h!.toasts().filter((t) => t === '已收藏')).toHaveLength(2)
+    expect(h!.toasts()).toEqual(['收藏成功', '已取消收藏'])
     expect(footer()).toContain('收藏')
     expect(footer()).not.toContain('已收藏')
+    // A 200 without a message reads "已收藏".
+    h!.fake.script('appactivitiecollect', { code: 200, msg: '' })
+    await tapBar('收藏')
+    expect(h!.toasts().at(-1)).toBe('已收藏')
+  })
+
+  it('sign-up, check-in and collect send nothing while one of them is under way', async () => {
+    await detail(RECRUITING, VOLUNTEER, (f) => f.script('appvolunteerparticipation', { delay: 300 }))
+    await tapBar('我要报名')
+    await tapBar('我要报名')
+    await tapBar('收藏')
+    expect(h!.fake.callsTo('appvolunteerparticipation')).toHaveLength(1)
+    expect(h!.fake.callsTo('appactivitiecollect')).toHaveLength(0)
+    await h!.wait(350)
+    await tapBar('收藏')
+    expect(h!.fake.callsTo('appactivitiecollect')).toHaveLength(1)
+    expect(h!.toasts()).not.toContain('请勿重复提交！')
   })
 })
 
@@ -380,5 +397,78 @@ describe('activity detail: reflections and the gallery', () => {
     expect(h!.fake.callsTo('appthinkingadd')).toHaveLength(0)
     // The text and pictures stay in the dialog.
     expect(counter()).toBe('1/4')
+  })
+})
+
+describe('activity detail: replies that overlap, guards and dialogs', () => {
+  it('of overlapping loads the newest reply wins: an older one arriving later is dropped', async () => {
+    await detail(RECRUITING, VOLUNTEER)
+    const joined = () => Number(/已报名(\d+)/.exec(screen().querySelector('.detail__joined')!.textContent!)![1])
+    const before = joined()
+    // A show whose reply is slow (made before the sign-up), then the sign-up's own reload.
+    h!.fake.script('getactivitieinfo', { delay: 300 })
+    await h!.open('/pages/login/login')
+    navigateBack()
+    await h!.flush()
+    await tapBar('我要报名')
+    expect(footer()).toMatch(/已报名$/)
+    await h!.wait(400)
+    expect(infoLoads()).toBe(3)
+    expect(footer()).toMatch(/已报名$/)
+    expect(joined()).toBe(before + 1)
+  })
+
+  it('after a sent reflection the shared guard holds 2000 ms', async () => {
+    await detail(RUNNING, VOLUNTEER)
+    await h!.tap('发心声')
+    await addPicture()
+    await h!.tap('确定')
+    expect(h!.toasts()).toContain('发送成功')
+    await h!.tap('发心声')
+    await h!.wait(1500)
+    await h!.tap('确定')
+    expect(h!.toasts().at(-1)).toBe('请勿重复提交！')
+    expect(h!.fake.callsTo('appthinkingadd')).toHaveLength(1)
+    await h!.wait(600)
+    await h!.tap('确定')
+    expect(h!.fake.callsTo('appthinkingadd')).toHaveLength(2)
+  })
+
+  it('"确定" of the reflection sends nothing while a picture is still uploading', async () => {
+    await detail(RUNNING, VOLUNTEER, (f) => f.script('appuploadimg2', { delay: 300 }))
+    await h!.tap('发心声')
+    await addPicture()
+    await h!.tap('确定')
+    expect(h!.toasts().at(-1)).toBe('图片上传中，请稍候')
+    expect(h!.fake.callsTo('appthinkingadd')).toHaveLength(0)
+    await h!.wait(350)
+    await h!.tap('确定')
+    expect(String(h!.fake.callsTo('appthinkingadd')[0]!.params.thumb)).toMatch(/\.png$/)
+  })
+
+  it.each([
+    ['the QR code', RUNNING, MANAGER, '生成签到二维码', '.dlg__qr'],
+    ['the comment dialog', RUNNING, VOLUNTEER, '写评论', '[placeholder="请填写您的评价内容"]'],
+    ['the reflection dialog', RUNNING, VOLUNTEER, '发心声', '[placeholder="请填写您的心愿内容"]'],
+  ])('%s closes only by its own buttons, not by a tap beside it', async (_, id, as, control, inside) => {
+    await detail(id, as)
+    await h!.tap(control)
+    await h!.wait(50)
+    const overlay = Array.from(screen().querySelectorAll<HTMLElement>('.van-overlay')).find((o) => o.style.display !== 'none')!
+    overlay.click()
+    await h!.flush()
+    expect(shown(inside)).toBe(true)
+  })
+
+  it('a dialog belongs to its screen: after a 401 to "写评论" sign-in covers it, and it is back on return', async () => {
+    await detail(RUNNING, VOLUNTEER, (f) => f.script('appcommentadd', { code: 401, msg: '请先登录' }))
+    await h!.tap('写评论')
+    await h!.tap('确定')
+    expect(onLogin()).toBe(true)
+    expect(shown('[placeholder="请填写您的评价内容"]')).toBe(false)
+    expect(h!.text()).not.toContain('确定')
+    navigateBack()
+    await h!.wait(20)
+    expect(shown('[placeholder="请填写您的评价内容"]')).toBe(true)
   })
 })

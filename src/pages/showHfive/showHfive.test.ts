@@ -29,6 +29,12 @@ describe('web page screen', () => {
     expect(h!.screen().querySelector('.pf-webview')).not.toBeNull()
     expect(frame()).toBe(src)
   })
+
+  it('an icon target with an unencoded address keeps all of it, "?" and "+" included', async () => {
+    h = await openApp()
+    await h.open('/pages/showHfive/showHfive?url=https://mp.example.com/s?__biz=abc+d&mid=2')
+    expect(frame()).toBe('https://mp.example.com/s?__biz=abc+d')
+  })
 })
 
 describe('fixed article and placeholder', () => {
