@@ -24,13 +24,14 @@ describe('the public list and the detail', () => {
   it('pages every order newest first with its organisation and bookers, for guests too', async () => {
     const { as } = testService()
     const first = pageOf(await as()('app_service_index2', { page: 1 }))
-    expect(first.total).toBe(9)
+    expect(first.total).toBe(15)
     expect(first.data).toHaveLength(6)
     expect(first.data[0]).toEqual({ id: 503, volunteer_service_name: '老年人智能手机教学', team_name: '澄岫县青年志愿者协会', content: expect.any(String), total_number: 0 })
     expect(first.data[1]).toMatchObject({ id: 502, total_number: 3 })
     const second = pageOf(await as()('app_service_index2', { page: 2 }))
-    expect(second.data.map((r) => r.id)).toEqual([509, 501, 504])
-    expect(pageOf(await as()('app_service_index2', { page: 3 })).data).toEqual([])
+    expect(second.data.map((r) => r.id)).toEqual([509, 510, 511, 512, 513, 514])
+    expect(pageOf(await as()('app_service_index2', { page: 3 })).data.map((r) => r.id)).toEqual([515, 501, 504])
+    expect(pageOf(await as()('app_service_index2', { page: 4 })).data).toEqual([])
   })
 
   it('the detail carries the organisation, the period, the hours and the bookers with hidden phones', async () => {
@@ -94,7 +95,7 @@ describe('categories and publishing', () => {
     expect(top).toMatchObject({ volunteer_service_name: '社区义诊', team_name: '澄岫县青年志愿者协会', total_number: 0 })
     expect((await as()('app_service_info', { id: top.id })).data).toMatchObject({ is_ok: 0, time_count: 2, volunteerServiceMember: [] })
     const mine = pageOf(await manager('app_user_my_volunteer_service', { type: 2, page: 1 }))
-    expect(mine.data.map((r) => r.volunteer_service_name)).toEqual(['社区义诊', '老年人智能手机教学', '义务理发进社区', '青峰山植树护绿'])
+    expect(mine.data.map((r) => r.volunteer_service_name)).toEqual(['社区义诊', '老年人智能手机教学', '义务理发进社区', '敬老院文艺慰问演出', '便民理发义剪', '青峰山植树护绿'])
     expect(mine.data[0]).toMatchObject({ number: 0, is_invite: 0 })
   })
 
@@ -112,7 +113,7 @@ describe('categories and publishing', () => {
   ])('refuses %s', async (_, mobile, change, msg) => {
     const { as } = testService()
     expect(await as(mobile)('app_service_add', { ...FORM, ...change })).toMatchObject({ code: 400, msg })
-    expect(pageOf(await as()('app_service_index2', { page: 1 })).total).toBe(9)
+    expect(pageOf(await as()('app_service_index2', { page: 1 })).total).toBe(15)
   })
 
   it('member operations refuse guests', async () => {

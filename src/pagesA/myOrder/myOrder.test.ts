@@ -73,7 +73,7 @@ describe("the member's service orders", () => {
   it('an empty first page on show empties the list, where the old rows stayed before', async () => {
     await mine(MANAGER)
     await h!.tap('我发布的点单')
-    expect(cards()).toHaveLength(3)
+    expect(cards()).toHaveLength(5)
     ;(cards()[0] as HTMLElement).click()
     await h!.wait(20)
     h!.fake.script('appusermyvolunteerservice', page([]))
