@@ -86,7 +86,9 @@ test.describe('service orders', () => {
     await expect(screen(page, 'pages/orderInfo/orderInfo')).toContainText('138****0001')
 
     // The manager's own list counts the booking.
-    await signInAs(page, request, manager, 'pages/user/user')
+    await signInAs(page, request, manager, 'pages/index/index')
+    await page.locator('.pf-tabbar__item', { hasText: '我的' }).click()
+    await expect(title(page)).toHaveText('我的')
     await screen(page, 'pages/user/user').getByText('我的点单').click()
     await expect(title(page)).toHaveText('我的点单')
     const mine = screen(page, 'pagesA/myOrder/myOrder')
