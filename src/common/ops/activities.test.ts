@@ -1,9 +1,9 @@
-// Through the app's own request layer, so that the calls carry the headers the app sends.
+// The activities area of the fake, called through the app's own request layer (the headers the app sends).
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '@/testing'
 import { call } from '@/common/call'
 import type { ActivityFormParams } from '@/common/ops/activities'
-import { activityArea } from './data'
+import { activityArea } from '../../../fake-service/ops/activities'
 
 const VOLUNTEER = '13800000002'
 const MANAGER = '13800000003'
