@@ -16,7 +16,7 @@ interface Visit {
 }
 
 interface RecordsArea {
-  /** One entry per member and activity, for the latest visit. */
+  /** One entry per member and activity, for the latest visit; the oldest first. */
   visits: Visit[]
   /** Ids of collection records, by "activity:member". */
   collectIds: Map<string, number>
@@ -110,7 +110,7 @@ export function registerRecords(s: FakeService): void {
     const list = activityArea(s).list
     const rows = records(s)
       .visits.filter((v) => v.memberId === m.id)
-      .sort((x, y) => y.time - x.time)
+      .reverse()
       .flatMap((v) => {
         const a = list.find((x) => x.id === v.activityId)
         return a ? [cardRow(s, a)] : []
