@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '@/testing'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import type { ApplyRecord } from '@/common/ops/teams'
+import type { FakeService } from '../../../fake-service'
 
 let h: Harness | null = null
 beforeAll(() => Promise.all([import('./activityApplyMember.vue'), import('@/pages/teamDetail/teamDetail.vue')]))
@@ -20,7 +21,7 @@ const loads = () => h!.fake.callsTo('appactivitiememberapply').map((c) => c.para
 const applicant = (id: number): ApplyRecord => ({ id, avatar: '', realname: '申请人' + id, company: '单位' + id })
 const page = (list: ApplyRecord[]) => ({ code: 200, data: { data: list, last_page: 1, total: list.length } })
 
-async function open(id = MANAGED, before?: Parameters<typeof openApp>[0]['before']) {
+async function open(id = MANAGED, before?: (f: FakeService) => void) {
   h = await openApp({ signedInAs: MANAGER, route: `pages/activity/activityApplyMember?id=${id}`, before })
   return h
 }
