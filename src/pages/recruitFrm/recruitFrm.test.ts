@@ -20,7 +20,8 @@ const cards = () => Array.from(h!.screen().querySelectorAll('.recruit__card'))
 const footer = () => h!.screen().querySelector('.list-footer')?.textContent
 const detailRows = () =>
   Array.from(h!.screen().querySelectorAll('.recruit-detail__row')).map((r) => Array.from(r.children).map((c) => c.textContent))
-const page = (rows: object[]) => ({ code: 200, data: { data: rows, last_page: 1, total: rows.length } })
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows of either list
+const page = (rows: any[]) => ({ code: 200, data: { data: rows, last_page: 1, total: rows.length } })
 
 describe('the recruitment list', () => {
   it('lists recruiting organisations with their tags, rich introduction, members and address; a card opens its detail', async () => {
