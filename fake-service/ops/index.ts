@@ -1,5 +1,7 @@
 import type { FakeService } from '../service'
 import { registerSession } from './session'
+import { registerProjects } from './projects'
+import { registerVolunteers } from './volunteers'
 import { registerUploads } from './uploads'
 import { registerSignIn } from './signin'
 import { registerHome } from './home'
@@ -21,4 +23,6 @@ export function registerAll(s: FakeService): void {
   registerHome(s)
   registerDispatch(s)
   registerVersion(s)
+  registerProjects(s)
+  registerVolunteers(s)
 }

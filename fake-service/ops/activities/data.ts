@@ -216,6 +216,9 @@ const SEEDS: SeedSpec[] = [
   },
 ]
 
+/** The volunteer project of each seeded activity (0: none). */
+const PROJECT_OF: Readonly<Record<number, number>> = { 1: 1, 2: 2, 3: 3, 4: 2, 5: 4, 6: 2, 7: 3, 8: 1, 9: 3, 10: 2 }
+
 export function blank(s: FakeService, spec: SeedSpec, now: number): FakeActivity {
   // Activities belong to organisations of the organisations area.
   const team = findTeam(s, spec.team) ?? teamsArea(s).teams[0]!
@@ -228,7 +231,7 @@ export function blank(s: FakeService, spec: SeedSpec, now: number): FakeActivity
     address: spec.address,
     team_id: team.id,
     team_name: team.team_name,
-    project_id: team.id,
+    project_id: PROJECT_OF[spec.id] ?? 0,
     organiserId: organiser?.id ?? null,
     linkman: organiser ? { realname: organiser.realname, phone: organiser.mobile } : { realname: cName, phone: cPhone },
     ...periodsOf(spec.phase, now),

@@ -2,6 +2,8 @@
 import './activities'
 import './home'
 import './member'
+import './projects'
 import './signin'
 import './teams'
 import './uploads'
+import './volunteers'
