@@ -10,6 +10,8 @@ import { registerVersion } from './version'
 import { registerMember } from './member'
 import { registerActivities } from './activities'
 import { registerTeams } from './teams'
+import { registerMyTeams } from './myTeams'
+import { registerProfile } from './profile'
 
 /** Every area of the service registers its operations here. */
 export function registerAll(s: FakeService): void {
@@ -17,9 +19,11 @@ export function registerAll(s: FakeService): void {
   registerUploads(s)
   registerSignIn(s)
   registerMember(s)
+  registerProfile(s)
   registerActivities(s)
   // After activities: the organisations area answers their list by organisation too.
   registerTeams(s)
+  registerMyTeams(s)
   registerHome(s)
   registerDispatch(s)
   registerVersion(s)

@@ -1,5 +1,8 @@
-/** Masks secrets before anything reaches the console: tokens, codes, phone and ID numbers. */
-const SECRET_KEY = /token|sign|code|password|passwd|secret|mobile|phone|tel|id_?card|idcard|card_?no|identity/i
+/**
+ * Masks secrets before anything reaches the console: tokens, codes, phone and ID numbers, and the
+ * personal fields of a volunteer profile (name, address, email).
+ */
+const SECRET_KEY = /token|sign|code|password|passwd|secret|mobile|phone|tel|id_?card|idcard|card_?no|identity|realname|address|e_?mail/i
 const PHONE = /(?<!\d)1\d{10}(?!\d)/g
 const ID_NUMBER = /(?<!\d)\d{17}[\dXx](?!\d)/g
 

@@ -2,6 +2,8 @@
 import './activities'
 import './home'
 import './member'
+import './myTeams'
+import './profile'
 import './projects'
 import './signin'
 import './teams'
