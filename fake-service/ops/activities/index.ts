@@ -8,6 +8,7 @@ import { periodsOf, recruiting, running, type Phase } from './phases'
 import { cardRow, detailOf, newestFirst } from './views'
 import { recordVisit, registerRecords } from './records'
 import { registerPublish } from './publish'
+import { registerThinking } from './thinking'
 
 export { activityArea, type FakeActivity } from './data'
 export { periodsOf, phaseCodes, type Phase } from './phases'
@@ -29,6 +30,7 @@ function checkIn(s: FakeService, a: FakeActivity, m: Member): void {
 export function registerActivities(s: FakeService): void {
   registerRecords(s)
   registerPublish(s)
+  registerThinking(s)
 
   s.on('getactivitieinfo', (c) => {
     const a = find(s, c.params.activitie_id)

@@ -45,6 +45,22 @@ export interface ActivityThinking {
   thumbs: string[]
 }
 
+/**
+ * A reflection in the reflection lists. `thumb` holds picture addresses, or only the bare uploads
+ * address when the reflection has none.
+ */
+export interface ThinkingRecord {
+  id?: Id
+  avatar?: string
+  realname?: string
+  create_time?: string
+  /** A title line made by the service. */
+  title?: string
+  content?: string
+  thumb?: string[]
+  activitie_name?: string
+}
+
 /** One activity as the detail reply carries it. */
 export interface ActivitieRecord extends ActivityCardRecord {
   member_count: number | string
@@ -108,6 +124,11 @@ declare module '../operations' {
     appcommentadd: { params: ActivityParams & { content: string }; data: null }
     /** `thumb`: the stored paths of the pictures joined with ",". */
     appthinkingadd: { params: ActivityParams & { content: string; thumb: string }; data: null }
+    /**
+     * Reflections: {`page`} everybody's, {`type` 1, `page`} the caller's own (whatever `id` says),
+     * {`id`, `page`} one volunteer's.
+     */
+    appteamvolunteerthinking: { params: { page: number; id?: Id; type?: number }; data: ListPage<ThinkingRecord> | null }
     /** The pending sign-ups of an activity, for its organiser; `id` is the application's. */
     appactivitiememberapply: { params: ActivityParams & { page: number }; data: ListPage<ApplyRecord> | null }
     appactivitiememberok: { params: { id: Id }; data: null }
