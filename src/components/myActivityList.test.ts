@@ -22,6 +22,7 @@ beforeAll(() =>
     import('@/pagesA/myHistory/myHistory.vue'),
     import('@/pagesA/myActivity/myActivity.vue'),
     import('@/pages/activity/details.vue'),
+    import('@/pages/addActivityFrm/addActivityFrm.vue'),
   ]),
 )
 afterEach(() => {

@@ -5,6 +5,7 @@
 // `ListPage` below is the augmented module's own.
 import type { ListPage as Page } from '../operations'
 import type { ApplyRecord } from './teams'
+import type { OwnTeamRecord } from './myTeams'
 
 type Id = number | string
 /** Flags and codes may come as numbers or numeric texts. */
@@ -132,6 +133,8 @@ declare module '../operations' {
     /** The pending sign-ups of an activity, for its organiser; `id` is the application's. */
     appactivitiememberapply: { params: ActivityParams & { page: number }; data: ListPage<ApplyRecord> | null }
     appactivitiememberok: { params: { id: Id }; data: null }
+    /** The member's organisations for the edit form (the path of `appmyteam`). */
+    getappmyteam: { params: NoParams; data: OwnTeamRecord[] | null }
     appactivitieadd: { params: ActivityFormParams; data: null }
     appactivitieedit: { params: ActivityFormParams & { id: Id }; data: null }
     /** The activities the member organises. */
