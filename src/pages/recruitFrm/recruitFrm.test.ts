@@ -41,7 +41,7 @@ describe('the recruitment list', () => {
       route: 'pages/recruitFrm/recruitFrm',
       before: (f) => f.script('appteamlist', page([{ id: 1, team_name: '甲', content: '<b>招募</b>护河志愿者', number_people: 3, address: '城关镇' }])),
     })
-    // What the view removes is checked in the browser, where the sanitiser has a real DOM.
+    // What the view removes is checked in the browser journeys, where the sanitiser has a real DOM.
     const content = h.screen().querySelector('.recruit__content')!
     expect(content.classList).toContain('rich-text')
     expect(content.textContent).toBe('招募护河志愿者')
