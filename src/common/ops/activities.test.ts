@@ -131,3 +131,21 @@ describe('the member\'s lists', () => {
     expect((await call('appactivitieadminlist2'))!.data!.data).toEqual([])
   })
 })
+
+describe('reflections', () => {
+  it('everybody\'s, the caller\'s own whatever id is sent, and one volunteer\'s, with title, time and the bare-uploads rule', async () => {
+    h = await openApp({ signedInAs: VOLUNTEER })
+    const rows = async (params: { page: number; id?: number; type?: number }) => (await call('appteamvolunteerthinking', params))!.data!.data
+    const all = await rows({ page: 1 })
+    expect(all.length).toBeGreaterThanOrEqual(3)
+    expect(all[0]).toMatchObject({ realname: '李华', title: expect.stringContaining('文明交通劝导志愿服务'), create_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
+    expect(all.find((r) => r.realname === '周敏')!.thumb).toEqual([h.fake.options.staticBase + 'uploads/'])
+    // type 1: the token decides, not the id sent.
+    expect((await rows({ id: 3, type: 1, page: 1 })).map((r) => r.realname)).toEqual(['李华'])
+    expect((await rows({ id: 2, page: 1 })).map((r) => r.realname)).toEqual(['李华'])
+    expect(await rows({ id: 3, page: 1 })).toEqual([])
+    expect(await call('appteamvolunteerthinking', { id: 99999, page: 1 })).toMatchObject({ code: 400 })
+    localStorage.removeItem('cache:token')
+    expect((await call('appteamvolunteerthinking', { type: 1, page: 1 }))!.code).toBe(401)
+  })
+})

@@ -122,6 +122,12 @@ describe('the recruitment detail', () => {
       before: (f) => f.scriptRaw('appactivitieinfo', reply),
     })
     expect(h.screen().querySelector('.recruit-detail__title')!.textContent).toBe('阅读陪伴')
+    // Pull-down is on for the route, and the host ends it: the screen has no reload.
+    await h.pullDown()
+    expect(h.page().refreshing).toBe(true)
+    await h.wait(550)
+    expect(h.page().refreshing).toBe(false)
+    expect(h.fake.callsTo('appactivitieinfo')).toHaveLength(1)
     expect(detailRows()[1]).toEqual(['联系人', ''])
     expect(detailRows()[2]).toEqual(['联系电话', ''])
   })
