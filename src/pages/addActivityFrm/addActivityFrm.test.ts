@@ -15,7 +15,9 @@ beforeAll(() =>
     import('@/pagesA/myManageActivity/myManageActivity.vue'),
   ]),
 )
-afterEach(() => {
+afterEach(async () => {
+  // A confirmed picker goes after its closing transition: let it go before the next test.
+  for (let i = 0; i < 150 && document.querySelector('[data-pf-picker]'); i++) await new Promise((r) => setTimeout(r, 10))
   h?.unmount()
   h = null
 })
