@@ -1,5 +1,7 @@
 import { pageTable, type AppUrl, type Route } from '@/pageTable'
 import { parseUrl } from '@/platform/navigation'
+import { isLocalHost } from './config'
+import { SERVICE_BASE_URL } from './settings'
 
 /** Targets that the service supplies are checked here before anything opens them. */
 
@@ -23,6 +25,41 @@ export function webUrl(target: unknown): string | null {
   } catch {
     return null
   }
+}
+
+/** A path segment that climbs or splits once the service decodes it ("%2e%2e", "a%2fb"). */
+function unsafeSegment(segment: string): boolean {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(segment)
+  } catch {
+    return true
+  }
+  return decoded === '.' || decoded === '..' || /[/\\]/.test(decoded)
+}
+
+/**
+ * An address of the service: the normalised address when `text` lies strictly below the service's
+ * base address (same origin, path below the base's path once dot segments are resolved), carries
+ * no credentials and travels over https; plain http only when the base itself is http on this
+ * machine's own host (the fake service). Anything else is null.
+ */
+export function serviceAddress(text: unknown, base: string = SERVICE_BASE_URL): string | null {
+  if (typeof text !== 'string' || !text.trim()) return null
+  let u: URL
+  let b: URL
+  try {
+    u = new URL(text.trim())
+    b = new URL(base)
+  } catch {
+    return null
+  }
+  const secure = u.protocol === 'https:' || (u.protocol === 'http:' && b.protocol === 'http:' && isLocalHost(b.hostname))
+  if (!secure || u.username || u.password || u.origin !== b.origin) return null
+  const basePath = b.pathname.endsWith('/') ? b.pathname : b.pathname + '/'
+  if (!u.pathname.startsWith(basePath) || u.pathname === basePath) return null
+  if (u.pathname.slice(basePath.length).split('/').some(unsafeSegment)) return null
+  return u.href
 }
 
 /** An app package name such as "com.example.app". */

@@ -34,6 +34,7 @@ describe('which offer shows the box', () => {
     ['another host', 'https://cdn.example.cn/api/a.pkg', 'https://svc.example.cn/api/', false],
     ['a look-alike path', 'https://svc.example.cn/apix/a.pkg', 'https://svc.example.cn/api/', false],
     ['a climb out of the base', 'https://svc.example.cn/api/../x/a.pkg', 'https://svc.example.cn/api/', false],
+    ['an encoded climb out of the base', 'https://svc.example.cn/api/%2e%2e/x/a.pkg', 'https://svc.example.cn/api/', false],
     ['credentials in the address', 'https://u:p@svc.example.cn/api/a.pkg', 'https://svc.example.cn/api/', false],
     ['a script address', 'javascript:alert(1)', 'https://svc.example.cn/api/', false],
     ['http under an http localhost base', 'http://localhost:8850/svc/download/a.pkg', 'http://localhost:8850/svc/', true],

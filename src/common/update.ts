@@ -2,7 +2,7 @@
 import { FALLBACK_TEXT } from './request'
 import { call } from './call'
 import { recordOf } from './replies'
-import { isLocalHost } from './config'
+import { serviceAddress } from './targets'
 import { SERVICE_BASE_URL } from './settings'
 import { asText, isOne } from './values'
 import type { VersionInfo } from './ops/home'
@@ -22,25 +22,8 @@ export interface UpdateOffer {
 /** The version that the runtime reports for the running app. */
 export const installedVersion = (): string => appSettings.versionName
 
-/**
- * A package address is used only over HTTPS under the service's base address. Plain http is taken
- * only when the base itself is http on this machine's own host (the fake service).
- */
-export function packageUrlAllowed(url: unknown, base: string = SERVICE_BASE_URL): boolean {
-  if (typeof url !== 'string' || !url) return false
-  let u: URL
-  let b: URL
-  try {
-    u = new URL(url)
-    b = new URL(base)
-  } catch {
-    return false
-  }
-  const secure = u.protocol === 'https:' || (u.protocol === 'http:' && b.protocol === 'http:' && isLocalHost(b.hostname))
-  if (!secure || u.username || u.password) return false
-  const basePath = b.pathname.endsWith('/') ? b.pathname : b.pathname + '/'
-  return u.protocol === b.protocol && u.host === b.host && u.pathname.startsWith(basePath) && u.pathname !== basePath
-}
+/** A package address is used only when it is an address of the service (https under its base). */
+export const packageUrlAllowed = (url: unknown, base: string = SERVICE_BASE_URL): boolean => serviceAddress(url, base) !== null
 
 /** The offer in a version reply, or null: an update, another version, a package we may fetch. */
 export function offerFrom(info: VersionInfo | null | undefined, installed = installedVersion()): UpdateOffer | null {

@@ -13,6 +13,8 @@ export interface Person {
 }
 
 export interface Joined extends Person {
+  /** The sign-up's own id: the application that the organiser approves. */
+  id: number
   time: number
   /** Approved by the organiser; pending sign-ups are the applications. */
   approved: boolean
@@ -255,11 +257,11 @@ function seed(s: FakeService): ActivityArea {
   list.forEach((a, i) => {
     a.hits = 30 + ((i * 37) % 200)
     const n = a.id % 4
-    for (let k = 0; k < n; k++) a.joined.push({ ...outsider(s, a.id + k), time: a.recruitStart + (k + 1) * HOUR, approved: k > 0 })
+    for (let k = 0; k < n; k++) a.joined.push({ ...outsider(s, a.id + k), id: s.nextId(), time: a.recruitStart + (k + 1) * HOUR, approved: k > 0 })
   })
   // The manager's running activity: the volunteer has joined and posted.
   const traffic = byId(2)
-  if (volunteer) traffic.joined.push({ ...personOf(volunteer), time: traffic.recruitStart + DAY, approved: true })
+  if (volunteer) traffic.joined.push({ ...personOf(volunteer), id: s.nextId(), time: traffic.recruitStart + DAY, approved: true })
   traffic.comments.push(
     { ...outsider(s, 1), content: '早高峰路口秩序好多了，为志愿者点赞！', time: now - 5 * HOUR },
     { ...outsider(s, 3), content: '明天我也想来参加，还能报名吗？', time: now - 2 * HOUR },

@@ -6,6 +6,9 @@ import { absoluteOn, callerOrigin } from '../../urls'
 import { activityArea, blank, find, personOf, type FakeActivity } from './data'
 import { periodsOf, recruiting, running, type Phase } from './phases'
 import { cardRow, detailOf, newestFirst } from './views'
+import { recordVisit, registerRecords } from './records'
+import { registerPublish } from './publish'
+import { registerThinking } from './thinking'
 
 export { activityArea, type FakeActivity } from './data'
 export { periodsOf, phaseCodes, type Phase } from './phases'
@@ -25,9 +28,14 @@ function checkIn(s: FakeService, a: FakeActivity, m: Member): void {
 
 
 export function registerActivities(s: FakeService): void {
+  registerRecords(s)
+  registerPublish(s)
+  registerThinking(s)
+
   s.on('getactivitieinfo', (c) => {
     const a = find(s, c.params.activitie_id)
     a.hits++
+    if (c.member) recordVisit(s, c.member, a)
     return ok(detailOf(s, a, c.member))
   })
 
@@ -51,7 +59,7 @@ export function registerActivities(s: FakeService): void {
     if (a.joined.some((j) => j.memberId === m.id)) refuse('您已报名该活动')
     if (now < a.recruitStart) refuse('报名尚未开始')
     if (!recruiting(a, now)) refuse('报名已结束')
-    a.joined.push({ ...personOf(m), time: now, approved: false })
+    a.joined.push({ ...personOf(m), id: s.nextId(), time: now, approved: false })
     return ok(null, '报名成功')
   })
 

@@ -70,7 +70,9 @@ export function registerTeams(s: FakeService): void {
     const teams = teamsArea(s).teams.filter(
       (t) => (!serveType || t.serve_type === serveType) && (inst == null || inst === '' || t.organization_id === Number(inst)),
     )
-    return ok(pageOf(ordered(s, teams, Number(c.params.type) || 1).map((t) => teamRow(s, t)), c.params.page))
+    // With the introduction, which the recruitment list draws.
+    const rows = ordered(s, teams, Number(c.params.type) || 1).map((t) => ({ ...teamRow(s, t), content: t.content }))
+    return ok(pageOf(rows, c.params.page))
   })
 
   // The organisation ranking: by service time.

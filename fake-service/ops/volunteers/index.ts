@@ -1,7 +1,7 @@
 /** One volunteer: the profile with its four lists, the recent volunteers of the oath page and the member's time log. */
 import type { FakeService } from '../../service'
 import { ok, refuse } from '../../core'
-import type { VolunteerActivityRow, VolunteerThinkingRow } from '../../../src/common/ops/volunteers'
+import type { VolunteerActivityRow } from '../../../src/common/ops/volunteers'
 import { activityArea, cardRow } from '../activities'
 import { findTeam, membershipsOf, pageOf, teamRow, teamsArea, volunteerById, volunteerRow, type FakeVolunteer } from '../teams'
 import { listRow, ordersPublishedBy } from '../orders'
@@ -24,23 +24,6 @@ function activityRows(s: FakeService, v: FakeVolunteer): VolunteerActivityRow[] 
     })
     .sort((x, y) => y.time - x.time)
     .map(({ a }) => ({ id: a.id, activitie: cardRow(s, a) }))
-}
-
-/** The reflections the volunteer wrote, newest first. */
-function thinkingRows(s: FakeService, v: FakeVolunteer): VolunteerThinkingRow[] {
-  if (v.memberId === null) return []
-  const uploads = s.options.staticBase + 'uploads/'
-  return activityArea(s)
-    .list.flatMap((a) => a.thinkings.filter((t) => t.memberId === v.memberId).map((t) => ({ a, t })))
-    .sort((x, y) => y.t.time - x.t.time)
-    .map(({ a, t }) => ({
-      id: t.id,
-      activitie_name: a.activitie_name,
-      content: t.content,
-      // A reflection without pictures carries the bare uploads address.
-      thumb: t.thumbs.length ? t.thumbs.map((p) => uploads + p) : [uploads],
-      create_time: s.clock.format(t.time),
-    }))
 }
 
 export function registerVolunteers(s: FakeService): void {
@@ -76,8 +59,6 @@ export function registerVolunteers(s: FakeService): void {
       })
     return ok(pageOf(rows, c.params.page))
   })
-
-  s.on('appteamvolunteerthinking', (c) => ok(pageOf(thinkingRows(s, volunteerOrRefuse(s, c.params.id)), c.params.page)))
 
   s.on('appteamvolunteerorder', (c) => {
     const v = volunteerOrRefuse(s, c.params.id)

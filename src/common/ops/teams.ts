@@ -14,11 +14,12 @@ export interface TeamRowRecord {
   address?: string
   number_people?: Num
   time_count?: Num
+  /** The introduction (rich text). */
+  content?: string
 }
 
 /** One volunteer organisation as the service sends it; every field may be missing on the wire. */
 export interface TeamRecord extends TeamRowRecord {
-  content?: string
   /** Founding date, shown as sent. */
   create_time?: string
   member_team_count?: Num

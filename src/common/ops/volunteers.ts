@@ -59,7 +59,6 @@ declare module '../operations' {
     appteamvolunteeractivitie: { params: VolunteerPage; data: ListPage<VolunteerActivityRow> | null }
     /** Membership rows: the organisation is `team_id`. */
     appteamvolunteerteam: { params: VolunteerPage; data: ListPage<TeamRowRecord> | null }
-    appteamvolunteerthinking: { params: VolunteerPage; data: ListPage<VolunteerThinkingRow> | null }
     appteamvolunteerorder: { params: VolunteerPage; data: ListPage<PublishedOrderRow> | null }
     appgetmytimelog: { params: { page: number }; data: TimeLog | null }
   }
