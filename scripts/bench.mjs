@@ -4,6 +4,8 @@
 // changes a class, at 1x and 4x CPU slow-down; paging in 1,000 activity cards (long tasks, the cost
 // of each page-in, heap and DOM after them, a tap on the long page); and the home route's start size.
 //   BENCH_PORT=8851 npm run bench        (BENCH_PUSHES=9 pushes per rate, BENCH_CARDS=1000)
+/* global fetch, setTimeout, URLSearchParams -- Node 20 */
+/* global window, document, localStorage, performance, requestAnimationFrame, addEventListener, MessageChannel, PerformanceObserver -- code run in the page */
 import { spawn } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
