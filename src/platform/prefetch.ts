@@ -21,8 +21,15 @@ export function prefetchRoute(url: string | null | undefined): void {
   preloadScreen(route)
 }
 
-const idle = (fn: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200)
+/** Runs `fn` once the page is idle; returns the cancel. */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: 2000 })
+    return () => cancelIdleCallback(id)
+  }
+  const id = setTimeout(fn, 200)
+  return () => clearTimeout(id)
+}
 
 /** Loads `url`'s screen early for `el`; returns the stop. Nothing is watched once the chunk is asked for. */
 export function prefetchFor(el: HTMLElement, url: string | null | undefined): () => void {
@@ -30,10 +37,12 @@ export function prefetchFor(el: HTMLElement, url: string | null | undefined): ()
   const route = routeOf(url)
   if (asked.has(route) || loadedScreen(route) || !hasScreen(route)) return () => {}
   let stopView = () => {}
+  let cancelIdle = () => {}
   const stop = () => {
     el.removeEventListener('pointerdown', go)
     el.removeEventListener('touchstart', go)
     stopView()
+    cancelIdle()
   }
   function go() {
     stop()
@@ -42,7 +51,8 @@ export function prefetchFor(el: HTMLElement, url: string | null | undefined): ()
   el.addEventListener('pointerdown', go, { passive: true })
   el.addEventListener('touchstart', go, { passive: true })
   stopView = watchInView(el, (inView) => {
-    if (inView) idle(go)
+    cancelIdle()
+    cancelIdle = inView ? whenIdle(go) : () => {}
   })
   return stop
 }
