@@ -93,6 +93,27 @@ describe('activityCard', () => {
     expect(w.find('.act-card__done').exists()).toBe(Number(schedule) === 100)
   })
 
+  it('stops its stripes while the browser skips the row off screen, and moves them again when it comes back', () => {
+    w = mount(activityCard, { props: { item: { ...item, schedule: 40 } } })
+    const bar = w.find('.act-card__bar').element
+    const skip = (skipped: boolean) => w!.element.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }))
+    expect(bar.classList.contains('is-live')).toBe(true)
+    skip(true)
+    expect(bar.classList.contains('is-live')).toBe(false)
+    skip(false)
+    expect(bar.classList.contains('is-live')).toBe(true)
+  })
+
+  it('is a link only where the screen binds a tap', () => {
+    w = mount(activityCard, { props: { item } })
+    expect(w.attributes('role')).toBeUndefined()
+    w.unmount()
+    w = mount(activityCard, { props: { item, onClick: () => {} } })
+    expect(w.attributes('role')).toBe('link')
+    expect(w.attributes('tabindex')).toBe('0')
+    expect(w.find('[role="progressbar"]').attributes('aria-label')).toBe('进度')
+  })
+
   it('shows the fields and reports a tap', async () => {
     w = mount(activityCard, { props: { item: { ...item, schedule: 10 } } })
     for (const part of ['社区清洁', '进行中', '打扫街道', '城关镇', '青年志愿队', '2026-03-01~2026-03-02', '20']) expect(w.text()).toContain(part)

@@ -63,6 +63,22 @@ describe('feedback', () => {
     await vi.waitFor(() => expect(h.text()).toContain('首页的问题'), { timeout: 5000 })
   })
 
+  it('the loading overlay shows its text over the page and takes its taps, until hidden or replaced by a toast', async () => {
+    h = await openApp()
+    const overlay = () => document.querySelector<HTMLElement>('.pf-loading')
+    showLoading({ title: '数据加载中~', mask: true })
+    expect(h.text()).toContain('数据加载中~')
+    expect(overlay()!.classList.contains('is-mask')).toBe(true)
+    hideLoading()
+    expect(h.text()).not.toContain('数据加载中~')
+    showLoading('提交中')
+    showToast({ title: '已提交', icon: 'none' })
+    await h.flush()
+    expect(h.text()).not.toContain('提交中')
+    expect(document.body.textContent).toContain('已提交')
+    expect(document.querySelectorAll('.pf-loading')).toHaveLength(1)
+  })
+
   it('hiding the loading overlay leaves a toast shown since', async () => {
     h = await openApp()
     showLoading('正在发送验证码...')

@@ -1,13 +1,14 @@
 import { reactive } from 'vue'
 import { popupHostOf } from './hooks'
 import { topPage } from './navigation'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showToast as vantToast } from 'vant'
 // Styles of the toast without the icon font: toasts draw their own icons below.
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
+import './loading.css'
 
 const svg = (body: string) =>
   'data:image/svg+xml,' +
@@ -40,15 +41,59 @@ export interface ToastOptions {
   position?: 'top' | 'center' | 'bottom'
 }
 
-// Toasts and the loading indicator share one layer; hide-loading must not close a toast shown since.
+/**
+ * The loading overlay: one element made on first use and kept, shown and hidden by its visibility
+ * and opacity alone, so that neither costs a layout of the page beneath (a list of a thousand rows).
+ * Toasts and the overlay take turns as one layer did: a toast replaces the overlay, the overlay a
+ * toast, and hide-loading never closes a toast shown since.
+ */
+let overlay: { root: HTMLElement; text: HTMLElement } | null = null
 let loadingOpen = false
+let toastOpen = false
+
+function overlayElement() {
+  if (overlay) return overlay
+  const root = document.createElement('div')
+  root.className = 'pf-loading'
+  root.style.visibility = 'hidden'
+  root.setAttribute('role', 'status')
+  root.setAttribute('aria-live', 'polite')
+  const box = document.createElement('div')
+  box.className = 'pf-loading__box'
+  const spinner = document.createElement('i')
+  spinner.className = 'pf-loading__spinner'
+  spinner.setAttribute('aria-hidden', 'true')
+  const text = document.createElement('div')
+  text.className = 'pf-loading__text'
+  box.append(spinner, text)
+  root.append(box)
+  document.body.appendChild(root)
+  overlay = { root, text }
+  return overlay
+}
+
+function setOverlay(on: boolean, title = '', mask = true) {
+  if (!on && !overlay) return
+  const o = overlayElement()
+  if (on) {
+    if (o.text.textContent !== title) o.text.textContent = title
+    o.text.hidden = !title
+    o.root.classList.toggle('is-mask', mask)
+  }
+  o.root.style.visibility = on ? 'visible' : 'hidden'
+  o.root.classList.toggle('is-on', on)
+}
 
 export function showToast(opts: ToastOptions | string): void {
-  loadingOpen = false
+  if (loadingOpen) {
+    loadingOpen = false
+    setOverlay(false)
+  }
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
   const title = o.title == null ? '' : String(o.title)
   const icon = o.icon ?? 'success'
   emit({ kind: 'toast', title, icon })
+  toastOpen = true
   vantToast({
     message: title,
     type: icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : 'success',
@@ -57,21 +102,26 @@ export function showToast(opts: ToastOptions | string): void {
     forbidClick: !!o.mask,
     position: !o.position || o.position === 'center' ? 'middle' : o.position,
     className: 'pf-toast',
+    onClose: () => (toastOpen = false),
   } as Parameters<typeof vantToast>[0])
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } | string = {}): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   emit({ kind: 'loading', title: o.title ?? '' })
+  if (toastOpen) {
+    toastOpen = false
+    closeToast()
+  }
   loadingOpen = true
-  showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? true, duration: 0, className: 'pf-loading' })
+  setOverlay(true, o.title ?? '', o.mask ?? true)
 }
 
 export function hideLoading(): void {
   emit({ kind: 'hideLoading' })
   if (!loadingOpen) return
   loadingOpen = false
-  closeToast()
+  setOverlay(false)
 }
 
 export interface ModalOptions {

@@ -42,7 +42,24 @@ export const popupHostId = (page: PageInstance): string => `pf-popups-${page.uid
  * removed host instead of failing to find it.
  */
 export function popupHostOf(page: PageInstance | null | undefined): HTMLElement | 'body' {
-  return (page && globalThis.document?.getElementById(popupHostId(page))) || 'body'
+  if (!page || !globalThis.document) return 'body'
+  return popupHosts.get(page) ?? globalThis.document.getElementById(popupHostId(page)) ?? 'body'
+}
+
+// Made with the page's host, before its screen is set up: a screen mounted in the same render as
+// its host (its chunk already loaded) teleports into the element before it is in the document.
+const popupHosts = new WeakMap<PageInstance, HTMLElement>()
+
+/** Makes a page's popup host element (the page host attaches it). */
+export function makePopupHost(page: PageInstance): HTMLElement {
+  let el = popupHosts.get(page)
+  if (!el) {
+    el = globalThis.document.createElement('div')
+    el.id = popupHostId(page)
+    el.className = 'pf-page__popups'
+    popupHosts.set(page, el)
+  }
+  return el
 }
 
 /** The teleport target for the popups of the calling component's screen. */

@@ -1,10 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h as render, nextTick } from 'vue'
 import { openApp, type Harness } from '@/testing'
+import { loadScreen, loadedScreen } from './screens'
+import { prefetchFor } from './prefetch'
 import { nav, navigateBack, navigateTo, parseUrl, redirectTo, switchTab, topPage } from './navigation'
-import { onLoad, onShow, onHide, onUnload } from './hooks'
+import { onLoad, onShow, onHide, onUnload, onReachBottom } from './hooks'
 import type { AppUrl } from '@/pageTable'
 
 let h: Harness | null = null
+
+/** A screen that only registers page hooks. */
+const probeScreen = (register: () => void) =>
+  defineComponent({
+    setup() {
+      register()
+      return () => render('div', 'probe')
+    },
+  })
 afterEach(() => {
   h?.unmount()
   h = null
@@ -107,22 +119,19 @@ describe('page host', () => {
 
 describe('page hooks', () => {
   it('calls load with the query as texts, then show, hide and unload in order', async () => {
-    const { defineComponent, h: render } = await import('vue')
     const events: string[] = []
-    const Probe = defineComponent({
-      setup() {
-        onLoad((q) => events.push('load ' + JSON.stringify(q)))
-        onShow(() => events.push('show'))
-        onHide(() => events.push('hide'))
-        onUnload(() => events.push('unload'))
-        return () => render('div', 'probe')
-      },
+    const Probe = probeScreen(() => {
+      onLoad((q) => events.push('load ' + JSON.stringify(q)))
+      onShow(() => events.push('show'))
+      onHide(() => events.push('hide'))
+      onUnload(() => events.push('unload'))
     })
     const screens = await import('./screens')
-    const original = screens.screenLoader
-    const spy = vi.spyOn(screens, 'screenLoader').mockImplementation((route) =>
-      route === 'pages/order/order' ? () => Promise.resolve({ default: Probe }) : original(route),
-    )
+    const original = { load: screens.loadScreen, loaded: screens.loadedScreen }
+    const spies = [
+      vi.spyOn(screens, 'loadScreen').mockImplementation((route) => (route === 'pages/order/order' ? Promise.resolve(Probe) : original.load(route))),
+      vi.spyOn(screens, 'loadedScreen').mockImplementation((route) => (route === 'pages/order/order' ? undefined : original.loaded(route))),
+    ]
     h = await openApp()
     navigateTo('/pages/order/order?id=5&n=2')
     await h.flush()
@@ -133,6 +142,71 @@ describe('page hooks', () => {
     navigateBack()
     await h.flush()
     expect(events).toEqual(['load {"id":"5","n":"2"}', 'show', 'hide', 'show', 'unload'])
+    spies.forEach((s) => s.mockRestore())
+  })
+})
+
+describe('screen chunks', () => {
+  it('a screen whose chunk is here mounts with the push and its load hook runs before any task', async () => {
+    h = await openApp()
+    await loadScreen('pages/login/login')
+    navigateTo('/pages/login/login?from=x')
+    await nextTick()
+    const top = topPage()!
+    expect(top.mounted).toBe(true)
+    expect(h.screen().textContent).not.toBe('')
+  })
+
+  it('a widget loads the route it opens when a finger goes down on it, once', async () => {
+    h = await openApp()
+    const el = document.createElement('div')
+    expect(loadedScreen('pages/test1/test1')).toBeUndefined()
+    const stop = prefetchFor(el, '/pages/test1/test1')
+    el.dispatchEvent(new Event('touchstart'))
+    await vi.waitFor(() => expect(loadedScreen('pages/test1/test1')).toBeDefined())
+    stop()
+    // Known or absent routes watch nothing.
+    const other = document.createElement('div')
+    const add = vi.spyOn(other, 'addEventListener')
+    prefetchFor(other, '/pages/test1/test1')()
+    prefetchFor(other, '/pagesA/newsDetails/newsDetails')()
+    expect(add).not.toHaveBeenCalled()
+  })
+})
+
+describe('reach-bottom', () => {
+  it('reads the layout once a frame, fires on reaching the end and again once the content has grown', async () => {
+    const events: string[] = []
+    h = await openApp()
+    const Probe = probeScreen(() => onReachBottom(() => events.push('bottom')))
+    const screens = await import('./screens')
+    const original = screens.loadedScreen
+    const spy = vi.spyOn(screens, 'loadedScreen').mockImplementation((r) => (r === 'pages/order/order' ? Probe : original(r)))
+    await h.open('/pages/order/order')
     spy.mockRestore()
+    const el = h.screen().querySelector<HTMLElement>('.pf-page__scroll')!
+    let height = 2000
+    let reads = 0
+    Object.defineProperty(el, 'clientHeight', { get: () => 700 })
+    Object.defineProperty(el, 'scrollHeight', { get: () => (reads++, height) })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      for (let i = 0; i < 5; i++) el.dispatchEvent(new Event('scroll'))
+      await new Promise((r) => requestAnimationFrame(() => r(null)))
+      await h!.flush(2)
+    }
+    await scrollTo(1000)
+    expect(events).toEqual([])
+    expect(reads).toBe(1)
+    await scrollTo(1290)
+    await scrollTo(1300)
+    expect(events).toEqual(['bottom'])
+    height = 2800
+    await scrollTo(2080)
+    expect(events).toEqual(['bottom', 'bottom'])
+    await scrollTo(1000)
+    await scrollTo(2100)
+    expect(events).toEqual(['bottom', 'bottom', 'bottom'])
+    expect(reads).toBe(6)
   })
 })

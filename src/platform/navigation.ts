@@ -1,5 +1,6 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
 import { pageTable, appSettings, type AppUrl, type RouteSettings } from '@/pageTable'
+import { preloadScreen } from './screens'
 
 export type Query = Record<string, string>
 
@@ -32,6 +33,8 @@ let nextUid = 1
 
 function newPage(route: string, query: Query): PageInstance {
   const settings = pageTable[route]!
+  // The chunk starts loading now rather than when the host renders.
+  preloadScreen(route)
   return shallowReactive({
     uid: nextUid++,
     route,

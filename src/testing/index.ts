@@ -45,7 +45,7 @@ export function makeFake(): FakeService {
 
 function visible(el: Element | null): boolean {
   for (let e = el as HTMLElement | null; e; e = e.parentElement) {
-    if (e.style?.display === 'none' || e.hidden) return false
+    if (e.style?.display === 'none' || e.style?.visibility === 'hidden' || e.hidden) return false
   }
   return true
 }

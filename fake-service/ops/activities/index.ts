@@ -161,4 +161,27 @@ export function registerActivities(s: FakeService): void {
     if (o.thinking !== undefined) a.thinkingOpen = o.thinking === true || o.thinking === 'true' || o.thinking === 1
     return { id: a.id }
   })
+
+  /**
+   * Adds {count} plain activities at once (at most 5000), in every phase by turn, for long lists.
+   * Answers the number added and the activities' total.
+   */
+  s.controls.set('activities', (query, body) => {
+    const o = { ...query, ...body } as Record<string, unknown>
+    const count = Math.min(5000, Math.max(0, Math.floor(Number(o.count) || 0)))
+    const area = activityArea(s)
+    const now = s.clock.now()
+    const phases: Phase[] = ['recruiting', 'running', 'recruitingRunning', 'ended', 'before', 'recruitingOverlap']
+    for (let i = 0; i < count; i++) {
+      const id = s.nextId()
+      const a = blank(
+        s,
+        { id, name: '批量活动' + id, phase: phases[i % phases.length]!, team: 1 + (i % 5), address: '澄岫县文明实践中心', content: '批量生成的活动内容。' },
+        now,
+      )
+      a.created = now
+      area.list.push(a)
+    }
+    return { added: count, total: area.list.length }
+  })
 }
