@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '@/testing'
 import { navigateBack, topPage } from '@/platform/navigation'
 
@@ -24,11 +24,11 @@ describe('ranking', () => {
     await ranking()
     expect(calls('appteamalllist')).toEqual([{ category_id: 37, page: 1 }])
     expect(teams()[0]).toBe('澄岫县青年志愿者协会')
-    h!.fake.script('appteamvolunteerlist', { delay: 150 })
+    h!.fake.script('appteamvolunteerlist', { delay: 800 })
     await h!.tap('志愿者')
     expect(teams()).toEqual([])
     expect(volunteers()).toHaveLength(0)
-    await h!.wait(200)
+    await vi.waitFor(() => expect(volunteers().length).toBeGreaterThan(0), { timeout: 5000 })
     expect(calls('appteamvolunteerlist')).toEqual([{ category_id: 38, page: 1 }])
     const first = volunteers()[0]!
     expect(first.textContent).toBe('高翔澄岫县消防救援大队')
