@@ -1,6 +1,7 @@
 /**
  * Service orders: the public list and detail, booking, categories, publishing, the member's own
- * lists, the dispatch alert's orders and their acceptance, and the comments on orders (type 2).
+ * lists, the orders dispatched to the member with the dispatch alert's and their acceptance, and
+ * the comments on orders (type 2).
  */
 import type { FakeService } from '../../service'
 import { ok, refuse } from '../../core'
@@ -16,12 +17,13 @@ import {
   findOrder,
   ordersArea,
   ordersBookedBy,
+  ordersDispatchedTo,
   ordersPublishedBy,
   orderOrRefuse,
   pendingDispatches,
   timeOf,
 } from './data'
-import { alertEntry, detailView, listRow, ownRow } from './views'
+import { alertEntry, detailView, dispatchRow, listRow, ownRow } from './views'
 
 export * from './data'
 export * from './views'
@@ -101,6 +103,11 @@ export function registerOrders(s: FakeService): void {
   s.on('appusermyvolunteerservice', (c) => {
     const m = c.requireMember()
     return ok(pageOf(ordersPublishedBy(s, m.id).map((o) => ownRow(s, o)), c.params.page))
+  })
+
+  s.on('appserviceachievelist', (c) => {
+    const m = c.requireMember()
+    return ok(pageOf(ordersDispatchedTo(s, m.id).map(dispatchRow), c.params.page))
   })
 
   s.on('appservicealertmylist', (c) => ok(pendingDispatches(s, c.requireMember().id).map(alertEntry)))
