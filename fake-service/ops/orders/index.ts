@@ -21,6 +21,7 @@ import {
   ordersPublishedBy,
   orderOrRefuse,
   pendingDispatches,
+  periodOrRefuse,
   timeOf,
 } from './data'
 import { alertEntry, detailView, dispatchRow, listRow, ownRow } from './views'
@@ -72,12 +73,7 @@ export function registerOrders(s: FakeService): void {
     if (team.managerId !== m.id) refuse('您不是该组织的管理员')
     const name = text(p.volunteer_service_name).trim()
     if (!name) refuse('请输入服务名称')
-    const [start, end] = [text(p.time_start).trim(), text(p.time_end).trim()]
-    if (!start) refuse('请选择开始时间')
-    if (!end) refuse('请选择结束时间')
-    const [from, to] = [timeOf(s, start), timeOf(s, end)]
-    if (Number.isNaN(from) || Number.isNaN(to)) refuse('时间格式不正确')
-    if (to < from) refuse('结束时间不能早于开始时间')
+    const [start, end] = periodOrRefuse(s, p.time_start, p.time_end)
     const category = findCategory(s, p.msg_category_id) ?? refuse('请选择服务项目')
     const content = text(p.content).trim()
     if (!content) refuse('请输入服务内容')

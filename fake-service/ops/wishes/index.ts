@@ -7,7 +7,7 @@ import type { FakeService } from '../../service'
 import { ok, refuse } from '../../core'
 import { addCommentKind } from '../comments'
 import { findTeam, pageOf, viewer } from '../teams'
-import { timeOf } from '../orders'
+import { periodOrRefuse } from '../orders'
 import {
   IS_CLAIM,
   acceptWish,
@@ -95,12 +95,7 @@ export function registerWishes(s: FakeService): void {
     const team = findTeam(s, c.params.team_id) ?? refuse('请选择领取组织')
     if (team.managerId !== m.id) refuse('您不是该组织的管理员')
     if (w.is_claim !== IS_CLAIM.open) refuse('该心愿当前不可领取')
-    const [start, end] = [text(c.params.time_start).trim(), text(c.params.time_end).trim()]
-    if (!start) refuse('请选择开始时间')
-    if (!end) refuse('请选择结束时间')
-    const [from, to] = [timeOf(s, start), timeOf(s, end)]
-    if (Number.isNaN(from) || Number.isNaN(to)) refuse('时间格式不正确')
-    if (to < from) refuse('结束时间不能早于开始时间')
+    const [start, end] = periodOrRefuse(s, c.params.time_start, c.params.time_end)
     Object.assign(w, { teamId: team.id, time_start: start, time_end: end, is_claim: IS_CLAIM.undispatched })
     return ok(null, '领取成功')
   })

@@ -27,7 +27,7 @@ async function list(as?: string, before?: (f: FakeService) => void) {
 }
 
 const rows = () => Array.from(h!.screen().querySelectorAll<HTMLElement>('.wish-row'))
-const titles = () => rows().map((r) => r.querySelector('.wish-row__title')!.textContent)
+const titles = () => rows().map((r) => r.querySelector('.state-row__title')!.textContent)
 const pages = () => h!.fake.callsTo('appwishlist').map((c) => c.params.page)
 const page = (data: object[]) => ({ code: 200, data: { data, total: data.length, last_page: 1 } }) as never
 

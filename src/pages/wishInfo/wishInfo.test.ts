@@ -48,7 +48,7 @@ describe('wish detail: what it shows', () => {
     ]
     const at = order.map((t) => shown().indexOf(t))
     expect(at.every((i, k) => i >= 0 && (k === 0 || i > at[k - 1]!)), JSON.stringify(at)).toBe(true)
-    expect(h!.screen().querySelector('.wish__head .state-tag')!.className).toContain('state-tag--yellow')
+    expect(h!.screen().querySelector('.detail-card__head .state-tag')!.className).toContain('state-tag--yellow')
     expect(h!.screen().querySelector<HTMLImageElement>('.wish__team-pic')!.src).toContain('/uploads/')
     expect(shown()).not.toContain('还未有组织认领心愿')
     expect(h!.fake.callsTo('appwishinfo').map((c) => c.params)).toEqual([{ id: '605' }])
@@ -63,7 +63,7 @@ describe('wish detail: what it shows', () => {
     await detail(undefined, (f) => f.script('appwishinfo', { code: 200, data: { id: 9, title: '测试心愿', is_claim: 7, team } as never }))
     expect(shown()).toContain('还未有组织认领心愿')
     expect(h!.screen().querySelector<HTMLImageElement>('.wish__none img')!.src).toMatch(/static\/none\.png$/)
-    expect(h!.screen().querySelector('.wish__head .state-tag')).toBeNull()
+    expect(h!.screen().querySelector('.detail-card__head .state-tag')).toBeNull()
   })
 
   it('a refused wish load shows nothing of its data and leaves the screen working', async () => {

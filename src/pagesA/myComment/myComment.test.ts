@@ -23,7 +23,7 @@ async function open(route: string, as: string, before?: (f: FakeService) => void
 
 const rows = () => Array.from(h!.screen().querySelectorAll<HTMLElement>('.my-comment'))
 const tags = (i: number) => Array.from(rows()[i]!.querySelectorAll('.my-comment__tag'), (t) => t.textContent)
-const times = () => rows().map((r) => r.querySelector('.my-comment__time')!.textContent)
+const times = () => rows().map((r) => r.querySelector('.author-line__time')!.textContent)
 const footer = () => h!.screen().querySelector('.list-footer')!.textContent
 const page = (data: object[]) => ({ code: 200, data: { data, total: data.length, last_page: 1 } }) as never
 const asked = () => h!.fake.calls.filter((c) => /^app_(get_my_comment|my_comment2)$/.test(c.path)).map((c) => [c.params.type ?? 'activity', c.params.page])

@@ -29,7 +29,7 @@ describe("the member's dispatches", () => {
   it('opens on the wishes: the bold title with a square tag in the dispatch colours, the content with the phone, the period', async () => {
     await mine(MANAGER)
     expect(rows()).toHaveLength(1)
-    expect(rows()[0]!.querySelector('.dispatch-row__name')!.textContent).toBe('想要一套儿童绘本')
+    expect(rows()[0]!.querySelector('.state-row__title')!.textContent).toBe('想要一套儿童绘本')
     expect([tag(0)!.textContent, tag(0)!.className]).toEqual(['已制单', expect.stringMatching(/state-tag--blue.*state-tag--square/)])
     expect(rows()[0]!.querySelector('.dispatch-row__line')!.textContent).toBe('留守儿童小宇希望得到一套适合八岁孩子阅读的绘本。13911110002')
     expect(rows()[0]!.querySelector('.dispatch-row__period')!.textContent).toBe('2026-01-12 09:00~2026-01-20 18:00')
@@ -55,7 +55,7 @@ describe("the member's dispatches", () => {
     navigateBack()
     await h!.wait(20)
     await h!.tap('我的点单派单')
-    expect(rows().map((r) => r.querySelector('.dispatch-row__name')!.textContent)).toEqual(['社区老人助餐送餐服务'])
+    expect(rows().map((r) => r.querySelector('.state-row__title')!.textContent)).toEqual(['社区老人助餐送餐服务'])
     expect(tag(0)!.textContent).toBe('已制单')
     rows()[0]!.click()
     await h!.wait(20)

@@ -25,7 +25,7 @@ const pages = () => h!.fake.callsTo('appwishmylist').map((c) => c.params.page)
 describe("the member's wishes", () => {
   it('lists them with both tags; a tap opens the detail, and every show loads page 1 again', async () => {
     await mine()
-    expect(rows().map((r) => r.querySelector('.wish-row__title')!.textContent)).toEqual([
+    expect(rows().map((r) => r.querySelector('.state-row__title')!.textContent)).toEqual([
       '小区空地想种些花草', '帮独居老人更换楼道灯泡', '为社区孩子辅导暑假作业', '想学用手机视频通话',
     ])
     expect(tags(0)).toEqual(['待审核', '未评价'])
