@@ -32,7 +32,6 @@ const SEEDED_COMMENTS: Array<[wish: number, by: string, content: string, minutes
   [605, '黄桂英', '长椅修好了，老人们坐着很踏实，谢谢志愿者！', 9_000],
   [605, '13800000002', '和队友们一起修的长椅，看到老人们开心很有意义。', 8_000],
   [603, '13800000002', '我周末有空，可以陪陈奶奶去复诊。', 1_200],
-  [601, '刘建国', '小宇收到绘本一定会很高兴。', 600],
 ]
 
 /** The fields of the publish form, in the order the service checks them, with its refusals. */
