@@ -50,3 +50,15 @@ export async function openSignedIn(page: Page, request: APIRequestContext, mobil
   await page.goto('/' + (hash ? '#/' + hash : ''))
   return token
 }
+
+/** A finger's swipe from right to left across an element. */
+export async function swipeLeft(page: Page, selector: string) {
+  const box = (await page.locator(selector).first().boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width - 20)
+  for (let x = box.x + box.width - 40; x > box.x + 20; x -= 40) await touch('touchMove', x)
+  await touch('touchEnd', box.x + 20)
+}

@@ -1,19 +1,7 @@
-import { test, expect, openSignedIn } from './fixtures'
+import { test, expect, openSignedIn, swipeLeft } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const screen = (page: Page, route: string) => page.locator(`section.pf-page[data-route="${route}"]:visible`)
-
-/** A finger's swipe from right to left across an element. */
-async function swipeLeft(page: Page, selector: string) {
-  const box = (await page.locator(selector).first().boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width - 20)
-  for (let x = box.x + box.width - 40; x > box.x + 20; x -= 40) await touch('touchMove', x)
-  await touch('touchEnd', box.x + 20)
-}
 
 /**
  * Arrives at the user centre by `go`. On every show it offers a dispatched order while one waits

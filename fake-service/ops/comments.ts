@@ -1,6 +1,6 @@
 /**
  * The comment family: comments by (`type`, `obj_id`) on the objects of the areas that register a
- * kind (`addCommentKind`): 2 service orders here; wishes and articles join with their areas.
+ * kind (`addCommentKind`): 1 wishes, 2 service orders and 3 articles, each with its area.
  */
 import type { FakeService } from '../service'
 import type { Member } from '../members'
@@ -14,8 +14,8 @@ export interface CommentKind {
   exists(id: number): boolean
   /** What the member's own rows name of the object: `title` or `volunteer_service_name`. */
   about(id: number): Pick<CommentRecord, 'title' | 'volunteer_service_name'>
-  /** Comments seeded when the area is first used. */
-  seed?(): Array<{ objId: number; nickname: string; avatar: string; content: string; minutesAgo: number }>
+  /** Comments seeded when the area is first used; `memberId` for one a member of the app made. */
+  seed?(): Array<{ objId: number; nickname: string; avatar: string; content: string; minutesAgo: number; memberId?: number }>
 }
 
 export interface FakeComment {
@@ -40,7 +40,7 @@ const comments = (s: FakeService) =>
         id: s.nextId(),
         type,
         objId: c.objId,
-        memberId: null,
+        memberId: c.memberId ?? null,
         nickname: c.nickname,
         avatar: c.avatar,
         content: c.content,

@@ -1,46 +1,11 @@
 /**
- * Dispatches: the wishes that the service has dispatched to one member, and the control that
- * dispatches a new service order or wish. Dispatched service orders are orders of the orders area.
+ * The control that dispatches a new service order or wish to a member, or withdraws what waits for
+ * them. Dispatched orders and wishes are records of the orders and wish areas.
  */
 import type { FakeService } from '../service'
 import type { Member } from '../members'
-import { ok, refuse } from '../core'
 import { dispatchNewOrder, withdrawDispatches } from './orders'
-
-/** A wish that the service has dispatched to one member. */
-interface DispatchedWish {
-  id: number
-  memberId: number
-  title: string
-  content: string
-  time_start: string
-  time_end: string
-  person: string
-  phone: string
-  taken: boolean
-}
-
-const wishes = (s: FakeService) => s.area('dispatch', () => seed(s))
-
-function seed(s: FakeService): DispatchedWish[] {
-  return [
-    {
-      id: 601,
-      memberId: s.memberByMobile('13800000003')!.id,
-      title: '想要一套儿童绘本',
-      content: '留守儿童小宇希望得到一套适合八岁孩子阅读的绘本。',
-      time_start: '2026-01-12 09:00',
-      time_end: '2026-01-20 18:00',
-      person: '刘建国',
-      phone: '13911110002',
-      taken: false,
-    },
-  ]
-}
-
-function wishRow(d: DispatchedWish) {
-  return { id: d.id, title: d.title, content: d.content, time_start: d.time_start, time_end: d.time_end, linkman: d.person, phone: d.phone }
-}
+import { dispatchNewWish, withdrawWishes } from './wishes'
 
 /** A member for a scripted dispatch; an unknown number gets a fresh ordinary member. */
 function memberFor(s: FakeService, mobile: string): Member {
@@ -51,19 +16,6 @@ function memberFor(s: FakeService, mobile: string): Member {
 }
 
 export function registerDispatch(s: FakeService): void {
-  s.on('appwishmyalertlist', (c) => {
-    const m = c.requireMember()
-    return ok(wishes(s).filter((d) => d.memberId === m.id && !d.taken).map(wishRow))
-  })
-  s.on('appwishconfirm', (c) => {
-    const m = c.requireMember()
-    const d = wishes(s).find((x) => x.id === Number(c.params.id))
-    if (!d || d.memberId !== m.id) refuse('未派单给您')
-    if (d!.taken) refuse('该派单已被领取')
-    d!.taken = true
-    return ok(null, '接单成功')
-  })
-
   /**
    * POST /__fake/dispatch {mobile, kind: 'service'|'wish', title?, content?, …} dispatches a new
    * entry to that member and answers its id; {mobile, clear: true} withdraws all of the member's.
@@ -72,7 +24,7 @@ export function registerDispatch(s: FakeService): void {
     const b = { ...q, ...body } as Record<string, unknown>
     const m = memberFor(s, String(b.mobile ?? ''))
     if (b.clear) {
-      for (const d of wishes(s)) if (d.memberId === m.id) d.taken = true
+      withdrawWishes(s, m.id)
       withdrawDispatches(s, m.id)
       return { ok: true }
     }
@@ -85,9 +37,7 @@ export function registerDispatch(s: FakeService): void {
       person: String(b.person ?? '周阿姨'),
       phone: String(b.phone ?? '13911110003'),
     }
-    if (kind === 'service') return { id: dispatchNewOrder(s, m.id, f).id, kind }
-    const d: DispatchedWish = { id: s.nextId(), memberId: m.id, ...f, taken: false }
-    wishes(s).push(d)
-    return { id: d.id, kind }
+    const entry = kind === 'service' ? dispatchNewOrder(s, m.id, f) : dispatchNewWish(s, m.id, f)
+    return { id: entry.id, kind }
   })
 }

@@ -49,7 +49,7 @@ function icons(c: Ctx, s: FakeService): IconSeed[] {
 
 const DAY = 24 * 3600_000
 
-function articles(s: FakeService): Record<string, unknown>[] {
+export function articles(s: FakeService): Record<string, unknown>[] {
   const pic = (n: number) => s.options.staticBase + `static/img/news-${n}.png`
   const t = (daysAgo: number) => s.clock.format(s.clock.now() - daysAgo * DAY, false)
   const row = (id: number, title: string, types: number, images: string[], extra: Record<string, unknown> = {}) => ({

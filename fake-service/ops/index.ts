@@ -16,6 +16,8 @@ import { registerMyTeams } from './myTeams'
 import { registerProfile } from './profile'
 import { registerComments } from './comments'
 import { registerOrders } from './orders'
+import { registerWishes } from './wishes'
+import { registerMyComments } from './myComments'
 
 /** Every area of the service registers its operations here. */
 export function registerAll(s: FakeService): void {
@@ -31,6 +33,8 @@ export function registerAll(s: FakeService): void {
   registerMyTeams(s)
   registerComments(s)
   registerOrders(s)
+  registerWishes(s)
+  registerMyComments(s)
   registerHome(s)
   registerDispatch(s)
   registerVersion(s)

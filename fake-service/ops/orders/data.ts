@@ -224,3 +224,14 @@ export function withdrawDispatches(s: FakeService, memberId: number): void {
 
 /** Parses a time text of the area; NaN when it is none. */
 export const timeOf = (s: FakeService, text: string): number => s.clock.parse(text.trim())
+
+/** A service period as a form sends it, checked as the service checks it: both given, readable, the end not before the start. */
+export function periodOrRefuse(s: FakeService, start: unknown, end: unknown): [string, string] {
+  const [from, to] = [start == null ? '' : String(start).trim(), end == null ? '' : String(end).trim()]
+  if (!from) refuse('请选择开始时间')
+  if (!to) refuse('请选择结束时间')
+  const [a, b] = [timeOf(s, from), timeOf(s, to)]
+  if (Number.isNaN(a) || Number.isNaN(b)) refuse('时间格式不正确')
+  if (b < a) refuse('结束时间不能早于开始时间')
+  return [from, to]
+}

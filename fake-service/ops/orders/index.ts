@@ -1,6 +1,7 @@
 /**
  * Service orders: the public list and detail, booking, categories, publishing, the member's own
- * lists, the dispatch alert's orders and their acceptance, and the comments on orders (type 2).
+ * lists, the orders dispatched to the member with the dispatch alert's and their acceptance, and
+ * the comments on orders (type 2).
  */
 import type { FakeService } from '../../service'
 import { ok, refuse } from '../../core'
@@ -16,12 +17,14 @@ import {
   findOrder,
   ordersArea,
   ordersBookedBy,
+  ordersDispatchedTo,
   ordersPublishedBy,
   orderOrRefuse,
   pendingDispatches,
+  periodOrRefuse,
   timeOf,
 } from './data'
-import { alertEntry, detailView, listRow, ownRow } from './views'
+import { alertEntry, detailView, dispatchRow, listRow, ownRow } from './views'
 
 export * from './data'
 export * from './views'
@@ -70,12 +73,7 @@ export function registerOrders(s: FakeService): void {
     if (team.managerId !== m.id) refuse('您不是该组织的管理员')
     const name = text(p.volunteer_service_name).trim()
     if (!name) refuse('请输入服务名称')
-    const [start, end] = [text(p.time_start).trim(), text(p.time_end).trim()]
-    if (!start) refuse('请选择开始时间')
-    if (!end) refuse('请选择结束时间')
-    const [from, to] = [timeOf(s, start), timeOf(s, end)]
-    if (Number.isNaN(from) || Number.isNaN(to)) refuse('时间格式不正确')
-    if (to < from) refuse('结束时间不能早于开始时间')
+    const [start, end] = periodOrRefuse(s, p.time_start, p.time_end)
     const category = findCategory(s, p.msg_category_id) ?? refuse('请选择服务项目')
     const content = text(p.content).trim()
     if (!content) refuse('请输入服务内容')
@@ -101,6 +99,11 @@ export function registerOrders(s: FakeService): void {
   s.on('appusermyvolunteerservice', (c) => {
     const m = c.requireMember()
     return ok(pageOf(ordersPublishedBy(s, m.id).map((o) => ownRow(s, o)), c.params.page))
+  })
+
+  s.on('appserviceachievelist', (c) => {
+    const m = c.requireMember()
+    return ok(pageOf(ordersDispatchedTo(s, m.id).map(dispatchRow), c.params.page))
   })
 
   s.on('appservicealertmylist', (c) => ok(pendingDispatches(s, c.requireMember().id).map(alertEntry)))

@@ -51,6 +51,19 @@ export function detailView(s: FakeService, o: FakeOrder): VolunteerServiceRecord
   }
 }
 
+/** A row of the orders dispatched to the member: the resident's phone, the period and the state. */
+export function dispatchRow(o: FakeOrder): VolunteerServiceRecord {
+  return {
+    id: o.id,
+    volunteer_service_name: o.volunteer_service_name,
+    is_ok: o.is_ok,
+    content: o.content,
+    phone: o.dispatch?.phone ?? '',
+    time_start: o.time_start,
+    time_end: o.time_end,
+  }
+}
+
 /** The dispatch alert's entry of an order. */
 export function alertEntry(o: FakeOrder): ServiceAlertEntry {
   return {

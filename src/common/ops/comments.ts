@@ -1,5 +1,9 @@
-/** Operations of the comment family on wishes (type 1), service orders (2) and articles (3). */
+/**
+ * Operations of the comment family on wishes (type 1), service orders (2) and articles (3), and the
+ * member's own comments on activities.
+ */
 // `ListPage` below is the augmented module's own.
+import type { ActivitieCommentRecord } from './activities'
 
 type Id = number | string
 
@@ -26,11 +30,17 @@ export interface CommentAddParams {
   platform?: string | number
 }
 
+/** One of the member's comments on activities, naming the activity. */
+export interface MyActivitieCommentRecord extends Partial<ActivitieCommentRecord> {
+  activitie_name?: string
+}
+
 declare module '../operations' {
   interface Operations {
     appadd2comment2: { params: CommentAddParams; data: null }
     /** Without `page`: the first page. */
     applist2comment2: { params: { obj_id: Id; type: CommentType; page?: number }; data: ListPage<CommentRecord> | null }
     appmycomment2: { params: { type: CommentType; page: number }; data: ListPage<CommentRecord> | null }
+    appgetmycomment: { params: { page: number }; data: ListPage<MyActivitieCommentRecord> | null }
   }
 }

@@ -72,5 +72,7 @@ declare module '../operations' {
     appuserjoinvolunteerservice: { params: { type: 1; page: number }; data: ListPage<VolunteerServiceRecord> | null }
     /** The orders the member published. */
     appusermyvolunteerservice: { params: { type: 2; page: number }; data: ListPage<VolunteerServiceRecord> | null }
+    /** The orders dispatched to the member. */
+    appserviceachievelist: { params: { page: number }; data: ListPage<VolunteerServiceRecord> | null }
   }
 }

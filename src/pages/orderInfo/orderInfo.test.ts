@@ -83,7 +83,7 @@ describe('service-order detail: what it shows', () => {
     h!.unmount()
     await detail(ORDINARY, (f) => f.script('appserviceinfo', { code: 500, msg: '服务繁忙' }))
     expect(stack().at(-1)).toBe(DETAIL)
-    expect(h!.screen().querySelector('.info__name')!.textContent).toBe('')
+    expect(h!.screen().querySelector('.detail-card__title')!.textContent).toBe('')
     await h!.tap('我要点单')
     expect(h!.fake.callsTo('appserviceappointment').map((c) => c.params)).toEqual([{ id: String(BARBER) }])
   })

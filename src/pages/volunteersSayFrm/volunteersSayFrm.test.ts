@@ -87,7 +87,7 @@ describe('我的心声', () => {
 
   it('the fake gives the caller their own, whatever id is sent; none ends at once', async () => {
     h = await openApp({ signedInAs: '13800000002', route: 'pagesA/mySay/mySay' })
-    expect(items('.thinking-card').map((e) => e.querySelector('.thinking-card__name')!.textContent)).toEqual(['李华'])
+    expect(items('.thinking-card').map((e) => e.querySelector('.author-line__name')!.textContent)).toEqual(['李华'])
     h.signIn('13800000003')
     await h.pullDown()
     expect(items('.thinking-card')).toHaveLength(0)
