@@ -80,7 +80,7 @@ describe('the update box on the home page', () => {
           ...extra,
         }),
     })
-    await h.wait(30)
+    await vi.waitFor(() => expect(box()).not.toBeNull(), { timeout: 5000 })
     return h
   }
   const box = () => {
@@ -121,27 +121,29 @@ describe('the update box on the home page', () => {
     countDownloads()
     await h!.tap('立即升级')
     await h!.tap('立即升级')
-    await h!.wait(20)
+    await vi.waitFor(() => expect(h!.feedback).toContainEqual({ kind: 'modal', title: '', content: '更新成功，确定现在重启吗？' }), { timeout: 5000 })
     expect(downloads).toBe(1)
     expect(h!.feedback).toContainEqual({ kind: 'loading', title: '更新中……' })
-    expect(h!.feedback).toContainEqual({ kind: 'modal', title: '', content: '更新成功，确定现在重启吗？' })
+    await vi.waitFor(() => expect(h!.text()).toContain('重启'), { timeout: 5000 })
     await h!.tap('重启')
+    await vi.waitFor(() => expect(h!.toasts()).toContain('更新成功，重启中'), { timeout: 5000 })
     await h!.wait(1100)
-    expect(h!.toasts()).toContain('更新成功，重启中')
     expect(restartApp).toHaveBeenCalledTimes(1)
   })
 
   it('cancel installs nothing and keeps the box; a refused package does not restart', async () => {
     await offered({ package: JSON.stringify({ name: '别的应用', version: '0.0.15' }) })
+    const question = () => h!.feedback.filter((e) => e.kind === 'modal').length
     await h!.tap('立即升级')
-    await h!.wait(20)
+    await vi.waitFor(() => expect(question()).toBe(1), { timeout: 5000 })
+    await vi.waitFor(() => expect(h!.text()).toContain('取消'), { timeout: 5000 })
     await h!.tap('取消')
     expect(box()).not.toBeNull()
     await h!.tap('立即升级')
-    await h!.wait(20)
+    await vi.waitFor(() => expect(question()).toBe(2), { timeout: 5000 })
+    await vi.waitFor(() => expect(h!.text()).toContain('重启'), { timeout: 5000 })
     await h!.tap('重启')
-    await h!.wait(20)
-    expect(h!.toasts()).toContain('安装包校验失败，未能更新')
+    await vi.waitFor(() => expect(h!.toasts()).toContain('安装包校验失败，未能更新'), { timeout: 5000 })
     expect(h!.toasts()).not.toContain('更新成功，重启中')
     expect(restartApp).not.toHaveBeenCalled()
   })
@@ -149,7 +151,7 @@ describe('the update box on the home page', () => {
   it('a download that is not 200 closes the loading and leaves the box open', async () => {
     await offered({ version_url: SERVICE_BASE_URL + 'download/missing.pkg' })
     await h!.tap('立即升级')
-    await h!.wait(20)
+    await vi.waitFor(() => expect(h!.feedback.some((e) => e.kind === 'hideLoading')).toBe(true), { timeout: 5000 })
     expect(h!.feedback.filter((e) => e.kind === 'loading' || e.kind === 'hideLoading').map((e) => e.kind)).toEqual(['loading', 'hideLoading'])
     expect(h!.feedback.some((e) => e.kind === 'modal')).toBe(false)
     expect(box()).not.toBeNull()
