@@ -155,6 +155,14 @@ const SEEDS: QuestionnaireSeed[] = [
       ['input', '方便参加培训的时间'],
       ['textarea', '您对急救培训的其他需求'],
     ] },
+  { id: 811, by: '13800000003', team: 1, title: '社区文化活动参与意愿调查', desc: '为丰富居民文化生活，请告诉我们您喜欢的活动形式。',
+    status: STATUS.approved, status_text: '同意发布。', communities: [1, 2, 3], earlierAnswers: 33, daysAgo: 30,
+    questions: [
+      ['select', '您参加过社区文化活动吗？', ['经常参加', '偶尔参加', '没有参加过']],
+      ['multi-select', '您喜欢哪些活动形式？', ['广场舞', '书法绘画', '戏曲演唱', '电影放映', '棋牌比赛']],
+      ['input', '您方便参加活动的时间段'],
+      ['textarea', '您对社区文化活动的建议'],
+    ] },
   // The manager's own, not approved: one waiting for review, one rejected with the reviewer's opinion.
   { id: 809, by: '13800000003', team: 1, title: '邻里互助意愿调查', desc: '我们想组建楼栋互助小组，请告诉我们您的想法。',
     status: STATUS.pending, communities: [2], earlierAnswers: 0, daysAgo: 0,
