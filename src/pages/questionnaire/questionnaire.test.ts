@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { FakeService } from '../../../fake-service'
 import { openApp, type Harness } from '@/testing'
 import { pick } from '@/testing/forms'
 import { nav, topPage } from '@/platform/navigation'
@@ -22,7 +23,7 @@ const RESIDENT = '13800000001'
 const ANSWER = 'pages/questionnaire/questionnaire?id=801'
 const COMMUNITY = '请选择您所在的社区：'
 
-async function answer(as: string | null = RESIDENT, route = ANSWER, before?: Parameters<typeof openApp>[0]['before']) {
+async function answer(as: string | null = RESIDENT, route = ANSWER, before?: (f: FakeService) => void) {
   h = await openApp({ signedInAs: as ?? undefined, route, before })
   await h.wait(30)
   return h

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { FakeService } from '../../../fake-service'
 import { openApp, type Harness } from '@/testing'
 import { nav, topPage } from '@/platform/navigation'
 import type { QuestionRecord } from '@/common/ops/questionnaires'
@@ -20,7 +21,7 @@ afterEach(() => {
 const EDIT = 'pagesA/editorQuestionnaire/editorQuestionnaire'
 const MANAGER = '13800000003'
 
-async function editor(id = 810, before?: Parameters<typeof openApp>[0]['before']) {
+async function editor(id = 810, before?: (f: FakeService) => void) {
   h = await openApp({ signedInAs: MANAGER, route: `${EDIT}?id=${id}`, before })
   await h.wait(30)
   return h

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import type { FakeService } from '../../../fake-service'
 import { openApp, type Harness } from '@/testing'
 import { callHook, navigateBack, nav, topPage } from '@/platform/navigation'
 import { SERVICE_BASE_URL } from '@/common/settings'
@@ -25,7 +26,7 @@ const LIST = 'pagesA/questionnaireList/questionnaireList'
 const VOLUNTEER = '13800000002'
 const MANAGER = '13800000003'
 
-async function list(as?: string, before?: Parameters<typeof openApp>[0]['before']) {
+async function list(as?: string, before?: (f: FakeService) => void) {
   h = await openApp({ signedInAs: as, route: LIST, before })
   await h.wait(30)
   return h
