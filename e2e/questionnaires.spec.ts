@@ -8,8 +8,8 @@ const picker = (page: Page) => page.locator('.pf-picker:visible')
 async function signInAs(page: Page, request: APIRequestContext, mobile: string, route: string) {
   const token = await fake(request).token(mobile)
   await page.evaluate((t) => localStorage.setItem('cache:token', JSON.stringify({ v: { value: t, expires: 0 } })), token)
-  await page.goto('/#/' + route)
-  await page.reload()
+  // A new document (not a hash change), so that the app starts afresh with the token.
+  await page.goto(`/?as=${mobile}#/${route}`)
 }
 
 async function userCentre(page: Page, entry: string) {
@@ -138,8 +138,7 @@ test.describe('questionnaires', () => {
     await expect(screen(page, 'pagesA/questionnaireList/questionnaireList').locator('.q-card', { hasText: name }).locator('.q-card__count')).toHaveText(['4', '1'])
 
     // "我参与的问卷" holds it.
-    await page.goto('/#/pages/user/user')
-    await page.reload()
+    await signInAs(page, request, '13800000004', 'pages/user/user')
     await userCentre(page, '我参与的问卷')
     await expect(screen(page, 'pagesA/myParticipateQuestionnaireList/myParticipateQuestionnaireList').locator('.q-card').first()).toContainText(name)
   })
