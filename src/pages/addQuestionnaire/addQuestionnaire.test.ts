@@ -34,9 +34,14 @@ async function dialog(which: '编辑问卷标题' | '编辑问卷描述', text: 
   if (text !== null) await h!.fill(which === '编辑问卷标题' ? '请输入问卷标题' : '请输入问卷描述', text)
   await h!.tap(button)
 }
+/** "添加问卷栏目", and the sheet once it is drawn (its widget loads with the first sheet). */
+async function sheet() {
+  await h!.tap('添加问卷栏目')
+  for (let i = 0; i < 300 && !h!.text().includes('请选择你的操作'); i++) await h!.wait(10)
+}
 async function add(...kinds: string[]) {
   for (const k of kinds) {
-    await h!.tap('添加问卷栏目')
+    await sheet()
     await h!.tap(k)
   }
 }
@@ -105,7 +110,7 @@ describe('authoring a questionnaire', () => {
   it('adds each kind from the sheet; numbers are never reused; each card keeps its own question', async () => {
     await form()
     await dialog('编辑问卷标题', '健身调查', '确定')
-    await h!.tap('添加问卷栏目')
+    await sheet()
     expect(h!.text()).toContain('请选择你的操作')
     await h!.tap('取消')
     expect(cards()).toHaveLength(0)
