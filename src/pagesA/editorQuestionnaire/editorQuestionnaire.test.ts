@@ -92,10 +92,10 @@ describe('editing a questionnaire', () => {
   })
 
   it('"保存" sends nothing before the questionnaire has arrived', async () => {
-    await editor(810, (f) => f.script('appquestionnairedetails', { delay: 300 }))
+    await editor(810, (f) => f.script('appquestionnairedetails', { delay: 1500 }))
     await h!.tap('保存')
     expect(sent()).toEqual([])
-    await h!.wait(350)
+    for (let i = 0; i < 300 && !cards().length; i++) await h!.wait(10)
     await h!.tap('保存')
     expect(sent()).toHaveLength(1)
     expect(sent()[0]!.resvalue).toHaveLength(4)
