@@ -3,6 +3,22 @@ import type { Page } from '@playwright/test'
 
 const tab = (page: Page) => page.locator('section.pf-page[data-route="pages/activity/activity"]')
 
+/** The rows the activity tab's list holds, mounted or not. */
+const rowsHeld = (page: Page) => tab(page).locator('.list-body').evaluate((el) => Number((el as HTMLElement).dataset.rows))
+
+/** Scrolls the activity tab to its bottom until its list holds at least `n` rows. */
+async function pageIn(page: Page, n: number) {
+  const scroller = tab(page).locator('.pf-page__scroll')
+  while ((await rowsHeld(page)) < n) {
+    const before = await rowsHeld(page)
+    await scroller.evaluate((el) => {
+      el.scrollTop = Math.max(0, el.scrollTop - 100)
+      requestAnimationFrame(() => requestAnimationFrame(() => (el.scrollTop = el.scrollHeight)))
+    })
+    await expect.poll(() => rowsHeld(page)).toBeGreaterThan(before)
+  }
+}
+
 /** The stripe animations that are running inside `root`, with the properties they animate. */
 const runningStripes = (page: Page, route: string) =>
   page.evaluate((r) => {
@@ -22,7 +38,10 @@ test.describe('speed and access of the shell', () => {
       if (m.type() === 'error') errors.push(m.text())
     })
     await page.goto('/')
-    await expect(page.locator('section.pf-page[data-route="pages/index/index"] .act-card').first()).toBeVisible()
+    const homeCard = page.locator('section.pf-page[data-route="pages/index/index"] .act-card').first()
+    await expect(homeCard).toBeVisible()
+    // Rows outside a windowed list skip layout and paint while off screen.
+    expect(await homeCard.evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('auto')
     await page.waitForLoadState('networkidle')
     expect(errors).toEqual([])
     expect(await page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(/maximum-scale|user-scalable/)
@@ -40,21 +59,16 @@ test.describe('speed and access of the shell', () => {
     await expect
       .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/details-[\w-]+\.js$/.test(e.name))))
       .toBe(true)
-    expect(await cards.first().evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('auto')
 
     // Only transforms run.
     await expect.poll(async () => (await runningStripes(page, 'pages/activity/activity')).length).toBeGreaterThan(0)
     for (const props of await runningStripes(page, 'pages/activity/activity')) expect(props).toEqual(['transform'])
 
-    // Rows far off screen stop theirs.
+    // Cards mounted off screen stop theirs.
     const scroller = tab(page).locator('.pf-page__scroll')
-    for (let i = 0; i < 6; i++) {
-      const before = await cards.count()
-      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-      await expect.poll(() => cards.count()).toBeGreaterThan(before)
-    }
+    await pageIn(page, 30)
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await expect(cards.first().locator('.act-card__bar')).not.toHaveClass(/is-live/)
+    await expect.poll(async () => (await runningStripes(page, 'pages/activity/activity')).length).toBeGreaterThan(0)
     const moving = await tab(page).locator('.act-card__fill--moving').count()
     expect((await runningStripes(page, 'pages/activity/activity')).length).toBeLessThan(moving)
 
@@ -69,5 +83,46 @@ test.describe('speed and access of the shell', () => {
 
     await page.emulateMedia({ reducedMotion: 'reduce' })
     await expect.poll(async () => (await runningStripes(page, 'pages/activity/activity')).length).toBe(0)
+  })
+
+  test('a long list mounts only the rows near the view, and keeps its height and its place beneath a stacked page', async ({ page, request }) => {
+    await fake(request).control('activities', { count: '80' })
+    await page.goto('/#/pages/activity/activity')
+    const cards = tab(page).locator('.act-card')
+    await expect(cards.nth(2)).toBeVisible()
+    await pageIn(page, 60)
+    const scroller = tab(page).locator('.pf-page__scroll')
+    const held = await rowsHeld(page)
+    const mounted = await cards.count()
+    expect(mounted).toBeLessThan(held / 2)
+
+    // The spacers hold the height of the rows that are not mounted: moving through the list
+    // changes neither the height nor where a row lies.
+    const at = (top: number) =>
+      scroller.evaluate(async (el, t) => {
+        el.scrollTop = t
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 100))))
+        // The first card wholly below the search bar.
+        const first = Array.from(el.querySelectorAll('.act-card')).find((c) => c.getBoundingClientRect().top > el.getBoundingClientRect().top + 60)!
+        return { height: el.scrollHeight, top: el.scrollTop, title: first.querySelector('.act-card__title')!.textContent, y: Math.round(first.getBoundingClientRect().top) }
+      }, top)
+    const middle = await at(3000)
+    const deep = await at(middle.height - 1500)
+    expect(deep.height).toBe(middle.height)
+    expect(await at(0)).toMatchObject({ height: middle.height })
+    expect(await at(3000)).toEqual(middle)
+    expect(await at(middle.height - 1500)).toEqual(deep)
+    expect(await at(3000)).toEqual(middle)
+
+    // Beneath a stacked page the list keeps its place.
+    const title = tab(page).getByText(middle.title!, { exact: true })
+    await title.click()
+    await expect(page.locator('section.pf-page[data-route="pages/activity/details"] .detail__name')).toHaveText(middle.title!)
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(tab(page)).toBeVisible()
+    await expect
+      .poll(() => scroller.evaluate((el) => el.scrollTop))
+      .toBe(middle.top)
+    expect(await title.evaluate((el) => Math.round(el.closest('.act-card')!.getBoundingClientRect().top))).toBe(middle.y)
   })
 })

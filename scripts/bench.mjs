@@ -242,7 +242,9 @@ async function pagingRun(browser, token, rate) {
   await settle(page, 800)
   await throttle(cdp, rate)
   await page.evaluate(() => (window.__bench.recording = true))
-  const count = () => page.evaluate(() => document.querySelector('section.pf-page[data-route="pages/activity/activity"]').getElementsByClassName('act-card').length)
+  // The rows the list holds, drawn or not.
+  const count = () =>
+    page.evaluate(() => Number(document.querySelector('section.pf-page[data-route="pages/activity/activity"] .list-body')?.dataset.rows ?? 0))
   const costs = []
   const waits = []
   let n = await count()

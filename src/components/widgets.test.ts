@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import newsList, { type NewsRow } from './newsList.vue'
@@ -7,6 +7,15 @@ import empty from './empty.vue'
 import meTabs from './meTabs.vue'
 import { openApp, type Harness } from '@/testing'
 import { topPage } from '@/platform/navigation'
+
+// What is on screen is told by hand: the elements watched, each with its watcher.
+const inView = vi.hoisted(() => new Map<Element, (seen: boolean) => void>())
+vi.mock('@/platform/inView', () => ({
+  watchInView: (el: Element, fn: (seen: boolean) => void) => {
+    inView.set(el, fn)
+    return () => inView.delete(el)
+  },
+}))
 
 let w: VueWrapper | null = null
 let h: Harness | null = null
@@ -93,15 +102,18 @@ describe('activityCard', () => {
     expect(w.find('.act-card__done').exists()).toBe(Number(schedule) === 100)
   })
 
-  it('stops its stripes while the browser skips the row off screen, and moves them again when it comes back', () => {
+  it('moves its stripes only while the card is on screen, and stops watching when it goes', () => {
     w = mount(activityCard, { props: { item: { ...item, schedule: 40 } } })
     const bar = w.find('.act-card__bar').element
-    const skip = (skipped: boolean) => w!.element.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }))
-    expect(bar.classList.contains('is-live')).toBe(true)
-    skip(true)
+    const seen = (on: boolean) => inView.get(bar)!(on)
     expect(bar.classList.contains('is-live')).toBe(false)
-    skip(false)
+    seen(true)
     expect(bar.classList.contains('is-live')).toBe(true)
+    seen(false)
+    expect(bar.classList.contains('is-live')).toBe(false)
+    w.unmount()
+    w = null
+    expect(inView.has(bar)).toBe(false)
   })
 
   it('is a link only where the screen binds a tap', () => {

@@ -77,3 +77,30 @@ export function makePopupHost(page: PageInstance): HTMLElement {
 export function usePopupHost(): HTMLElement | 'body' {
   return popupHostOf(usePage())
 }
+
+/** Where a page's scroll box stands: its scroll offset and the height of its view. */
+export interface PageView {
+  top: number
+  height: number
+}
+
+/** A page's scroll box, and the widgets told where it stands once a frame while it scrolls. */
+export interface PageScroll {
+  el: HTMLElement | null
+  watchers: Set<(view: PageView) => void>
+}
+
+const scrolls = new WeakMap<PageInstance, PageScroll>()
+
+/** The scroll box of a page (its host fills in the element). */
+export function pageScroll(page: PageInstance): PageScroll {
+  let s = scrolls.get(page)
+  if (!s) scrolls.set(page, (s = { el: null, watchers: new Set() }))
+  return s
+}
+
+/** The scroll box of the calling component's page, or null outside a page. */
+export function usePageScroll(): PageScroll | null {
+  const page = usePage()
+  return page ? pageScroll(page) : null
+}

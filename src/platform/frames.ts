@@ -1,0 +1,36 @@
+/**
+ * Work that reads the layout: run in a task just after the next frame has been drawn, when the
+ * layout is fresh, so that reading it costs nothing and what the work changes is laid out once, in
+ * the frame after. Returns the cancel.
+ */
+const queued: Array<() => void> = []
+let channel: MessageChannel | null = null
+
+function runQueued(): void {
+  for (const fn of queued.splice(0)) fn()
+}
+
+function post(): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(runQueued, 0)
+    return
+  }
+  if (!channel) {
+    channel = new MessageChannel()
+    channel.port1.onmessage = runQueued
+  }
+  channel.port2.postMessage(0)
+}
+
+export function afterFrame(fn: () => void): () => void {
+  let live = true
+  const run = () => live && fn()
+  const id = requestAnimationFrame(() => {
+    if (!queued.length) post()
+    queued.push(run)
+  })
+  return () => {
+    live = false
+    cancelAnimationFrame(id)
+  }
+}
