@@ -5,7 +5,7 @@
 // of each page-in, heap and DOM after them, a tap on the long page); and the home route's start size.
 //   BENCH_PORT=8851 npm run bench        (BENCH_PUSHES=9 pushes per rate, BENCH_CARDS=1000)
 /* global fetch, setTimeout, URLSearchParams -- Node 20 */
-/* global window, document, localStorage, performance, requestAnimationFrame, addEventListener, MessageChannel, PerformanceObserver -- code run in the page */
+/* global window, document, localStorage, performance, requestAnimationFrame, addEventListener, MessageChannel, MutationObserver, PerformanceObserver -- code run in the page */
 import { spawn } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
@@ -89,18 +89,29 @@ function probes() {
   } catch {
     /* no long-task timing */
   }
-  /** Resolves after the frame in which `ready()` first holds has been painted: ms since the tap, frames. */
+  /**
+   * Resolves after the frame in which `ready()` first holds has been painted: ms since the tap, and
+   * the frames that drew a change of the page until then. The page is watched for changes, not by
+   * a frame loop of our own, which would keep the main thread busy.
+   */
   b.untilPainted = (ready) =>
     new Promise((resolve) => {
       let frames = 0
-      const frame = () =>
-        requestAnimationFrame(() => {
+      let pending = 0
+      const seen = new MutationObserver(frame)
+      function frame() {
+        if (pending) return
+        pending = requestAnimationFrame(() => {
+          pending = 0
           frames++
-          if (!ready()) return frame()
+          if (!ready()) return
+          seen.disconnect()
           const ch = new MessageChannel()
           ch.port1.onmessage = () => resolve({ ms: performance.now() - b.down, frames })
           ch.port2.postMessage(0)
         })
+      }
+      seen.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
       frame()
     })
   /** A fixed control whose tap only changes its class. */

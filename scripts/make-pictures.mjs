@@ -354,6 +354,15 @@ function logo() {
   return c
 }
 
+/** 64 x 64 favicon: the logo's rounded square, ring and heart. A PNG, which the browser decodes by itself. */
+function favicon() {
+  const c = new Canvas(64, 64)
+  c.fill(roundRect(0, 0, 64, 64, 14), linear(0, 0, 64, 64, ORANGE_LIGHT, ORANGE_DEEP))
+  c.fill(stroke(circle(32, 32, 21), 3), WHITE)
+  c.fill(heart(32, 29, 5, 6.2), WHITE)
+  return c
+}
+
 /** 96 x 96 share target: green disc with a chat bubble. */
 function shareChat() {
   const c = new Canvas(96, 96)
@@ -711,6 +720,7 @@ Object.assign(pictures, HOME_PICTURES)
 Object.assign(pictures, {
   'src/static/location.png': () => mapButton(locateGlyph(), hex('#0081ff')),
   'src/static/mapReload.png': () => mapButton(reloadGlyph(), ORANGE),
+  'src/static/favicon.png': favicon,
 })
 
 for (const [file, draw] of Object.entries(pictures)) {

@@ -3,7 +3,7 @@ import { defineComponent, h as render, nextTick } from 'vue'
 import { openApp, type Harness } from '@/testing'
 import { loadScreen, loadedScreen } from './screens'
 import { prefetchFor } from './prefetch'
-import { nav, navigateBack, navigateTo, parseUrl, redirectTo, switchTab, topPage } from './navigation'
+import { PUSH_WAIT_MS, nav, navigateBack, navigateTo, onOpening, parseUrl, redirectTo, switchTab, topPage } from './navigation'
 import { onLoad, onShow, onHide, onUnload, onReachBottom } from './hooks'
 import type { AppUrl } from '@/pageTable'
 
@@ -98,6 +98,56 @@ describe('navigation', () => {
     expect(nav.tabs.map((t) => t.route)).toEqual(['pages/index/index'])
     expect(nav.stack.map((p) => [p.route, p.query])).toEqual([['pages/activity/details', { id: '1' }]])
     expect(window.location.hash).toBe('#/pages/activity/details?id=1')
+  })
+})
+
+describe('a push whose screen\'s first reply is under way', () => {
+  let stop = () => {}
+  afterEach(() => stop())
+  /** Makes `route`'s first request one that answers when told to; returns the answer. */
+  function firstRequest(route: string): () => void {
+    let answer = () => {}
+    const reply = new Promise<void>((r) => (answer = r))
+    stop = onOpening(route, () => reply)
+    return answer
+  }
+  const stack = () => nav.stack.map((p) => p.route)
+
+  it('is made once the reply is in, and not before', async () => {
+    h = await openApp()
+    const answer = firstRequest('pagesA/myLike/myLike')
+    expect(navigateTo('/pagesA/myLike/myLike')).toBe(true)
+    await h.flush()
+    expect(stack()).toEqual([])
+    answer()
+    await h.flush()
+    expect(stack()).toEqual(['pagesA/myLike/myLike'])
+  })
+
+  it('is made without the reply after a short wait', async () => {
+    h = await openApp()
+    firstRequest('pagesA/myLike/myLike')
+    navigateTo('/pagesA/myLike/myLike')
+    await h.wait(PUSH_WAIT_MS - 60)
+    expect(stack()).toEqual([])
+    await h.wait(120)
+    expect(stack()).toEqual(['pagesA/myLike/myLike'])
+  })
+
+  it.each([
+    ['a push', () => navigateTo('/pages/login/login'), ['pagesA/myLike/myLike', 'pages/login/login']],
+    ['a swap', () => redirectTo('/pages/login/login'), ['pages/login/login']],
+    ['a back', () => navigateBack(), []],
+    ['a tab switch', () => switchTab('/pages/user/user'), []],
+  ])('%s made meanwhile first makes it, so screens stack in the order of the taps', async (_move, move, after) => {
+    h = await openApp()
+    const answer = firstRequest('pagesA/myLike/myLike')
+    navigateTo('/pagesA/myLike/myLike')
+    move()
+    expect(stack()).toEqual(after)
+    answer()
+    await h.wait(PUSH_WAIT_MS + 20)
+    expect(stack()).toEqual(after)
   })
 })
 

@@ -31,10 +31,50 @@ export const nav: NavState = reactive({ tabs: [], currentTab: null, stack: [] })
 
 let nextUid = 1
 
+// What a screen asks first, registered by its module: sent as soon as a page of its route is made
+// (or a tap that opens one is seen), before the screen is built. The sender gives the reply's
+// promise, which a push waits for, briefly, so that the screen is drawn once, with its data.
+type Opener = (query: Query) => Promise<unknown> | void
+const openers = new Map<string, Opener>()
+
+/** Registers what a screen of `route` sends as soon as one is opened, with the route's query; returns the removal. */
+export function onOpening(route: string, send: Opener): () => void {
+  openers.set(route, send)
+  return () => {
+    if (openers.get(route) === send) openers.delete(route)
+  }
+}
+
+function opening(route: string, query: Query): Promise<unknown> | void {
+  try {
+    return openers.get(route)?.({ ...query })
+  } catch (e) {
+    console.error(e)
+  }
+}
+
+/** How long a push waits for the first reply of its screen before the screen is drawn without it. */
+export const PUSH_WAIT_MS = 150
+
+// The push waiting for its screen's first reply. Any other move first makes it, so that screens
+// stack in the order of the taps.
+let held: (() => void) | null = null
+function makeHeld(): void {
+  held?.()
+}
+
+/** A tap that is about to open `url` (absolute, or relative to the top screen): its first request leaves now. */
+export function openAhead(url: string): void {
+  const p = parseUrl(url, topPage()?.route)
+  if (pageTable[p.route]) opening(p.route, p.query)
+}
+
 function newPage(route: string, query: Query): PageInstance {
   const settings = pageTable[route]!
-  // The chunk starts loading now rather than when the host renders.
+  // The chunk starts loading now rather than when the host renders, and the screen's first request
+  // leaves before it is built.
   preloadScreen(route)
+  opening(route, query)
   return shallowReactive({
     uid: nextUid++,
     route,
@@ -140,22 +180,41 @@ function resolve(url: string, kind: string): ParsedUrl | null {
 type UrlArg = AppUrl | { url: AppUrl }
 const urlOf = (u: UrlArg) => (typeof u === 'string' ? u : u?.url)
 
-/** Pushes a screen. Returns false (and moves nothing) for a route the page table lacks or a tab. */
+/**
+ * Pushes a screen. Returns false (and moves nothing) for a route the page table lacks or a tab. A
+ * screen whose first request is under way is pushed once its reply is in, or after PUSH_WAIT_MS.
+ */
 export function navigateTo(u: UrlArg): boolean {
+  makeHeld()
   const p = resolve(urlOf(u), 'navigateTo')
   if (!p) return false
   if (pageTable[p.route]!.tab) {
     console.warn(`navigateTo: "${p.route}" is a tab; use switchTab`)
     return false
   }
-  hide(topPage())
-  nav.stack.push(newPage(p.route, p.query))
-  history.changed()
+  const push = () => {
+    if (held === push) held = null
+    else return
+    hide(topPage())
+    nav.stack.push(newPage(p.route, p.query))
+    history.changed()
+  }
+  held = push
+  const reply = opening(p.route, p.query)
+  if (reply) {
+    const timer = setTimeout(push, PUSH_WAIT_MS)
+    const done = () => {
+      clearTimeout(timer)
+      push()
+    }
+    reply.then(done, done)
+  } else push()
   return true
 }
 
 /** Swaps the top screen; over a tab the tab stays alive beneath the new screen. */
 export function redirectTo(u: UrlArg): boolean {
+  makeHeld()
   const p = resolve(urlOf(u), 'redirectTo')
   if (!p) return false
   if (pageTable[p.route]!.tab) {
@@ -174,6 +233,7 @@ export function redirectTo(u: UrlArg): boolean {
 
 /** Closes every stacked screen and shows a tab, creating it on its first visit. */
 export function switchTab(u: UrlArg): boolean {
+  makeHeld()
   const p = resolve(urlOf(u), 'switchTab')
   if (!p) return false
   if (!pageTable[p.route]!.tab) {
@@ -201,6 +261,7 @@ export function switchTab(u: UrlArg): boolean {
 
 /** Pops `delta` screens (never below the tabs). */
 export function navigateBack(delta: number | { delta?: number } = 1): boolean {
+  makeHeld()
   const d = Math.max(1, typeof delta === 'number' ? delta : (delta?.delta ?? 1))
   if (!nav.stack.length) return false
   const n = Math.min(d, nav.stack.length)
@@ -238,14 +299,17 @@ const history = {
       this.depth = want
       return
     }
+    // One write per move: the push of the new entry carries its hash.
+    if (this.depth === want) w.history.replaceState({ pf: this.depth }, '', hash)
     while (this.depth < want) {
       this.depth++
       w.history.pushState({ pf: this.depth }, '', this.depth === want ? hash : undefined)
     }
-    w.history.replaceState({ pf: this.depth }, '', hash)
   },
   onPop(state: unknown) {
     const w = globalThis.window
+    // A push still waiting when the user goes back is not made.
+    held = null
     if (this.pending) {
       this.pending--
       this.changed()
@@ -311,6 +375,7 @@ export function startNavigation(): void {
 
 /** Clears every screen (tests). */
 export function resetNavigation(): void {
+  held = null
   for (const p of [...nav.stack, ...nav.tabs]) p.alive = false
   nav.stack.splice(0)
   nav.tabs.splice(0)

@@ -2,6 +2,7 @@ import { nextTick, type App } from 'vue'
 import { createFakeService, type FakeService } from '../../fake-service'
 import { fakeFetch } from './fakeFetch'
 import { startApp } from '@/createApp'
+import { dropAhead } from '@/common/ahead'
 import { nav, navigateTo, resetNavigation, switchTab, topPage, callHook, beginRefresh, type PageInstance } from '@/platform/navigation'
 import { onFeedback, type FeedbackEvent } from '@/platform/feedback'
 import { simpleCache } from '@/common/cache'
@@ -80,6 +81,7 @@ export async function openApp(
   globalThis.fetch = fakeFetch(fake)
   localStorage.clear()
   resetNavigation()
+  dropAhead()
   window.history.replaceState(null, '', '/' + (opts.route ? '#/' + opts.route.replace(/^\//, '') : ''))
   if (opts.signedInAs) {
     const token = fake.tokenFor(opts.signedInAs)

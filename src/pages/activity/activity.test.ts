@@ -33,6 +33,19 @@ describe('activity tab', () => {
     expect([topPage()?.route, topPage()?.query]).toEqual(['pages/activity/details', { id: '2' }])
   })
 
+  it('a tap sends the detail\'s record ahead of the push, and the detail is drawn with it without asking again', async () => {
+    await tab()
+    const card = Array.from(h!.screen().querySelectorAll<HTMLElement>('.act-card')).find((c) => c.textContent!.includes('文明交通劝导志愿服务'))!
+    card.dispatchEvent(new Event('pointerup'))
+    const sent = h!.fake.callsTo('getactivitieinfo').map((c) => c.params)
+    expect(sent).toEqual([{ activitie_id: '2' }])
+    card.click()
+    await h!.flush()
+    expect(topPage()?.route).toBe('pages/activity/details')
+    expect(h!.screen().querySelector('.detail__name')!.textContent).toBe('文明交通劝导志愿服务')
+    expect(h!.fake.callsTo('getactivitieinfo')).toHaveLength(1)
+  })
+
   it('pages on reaching the bottom; an empty page ends the paging', async () => {
     await tab()
     await h!.reachBottom()

@@ -4,6 +4,7 @@
  */
 import { computed, ref } from 'vue'
 import { call, useLatest, type Ticket } from '@/common/call'
+import { callOrTake, sendAhead } from '@/common/ahead'
 import { useSubmit } from '@/common/submit'
 import { recordOf, rowsOf, textOf200 } from '@/common/replies'
 import { decrypt } from '@/common/aes'
@@ -17,7 +18,8 @@ import type { MemberRecord } from '@/common/ops/member'
 import '@/common/ops/activities'
 import '@/common/ops/member'
 import { onLoad, onShow } from '@/platform/hooks'
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, onOpening } from '@/platform/navigation'
+import { afterFrame } from '@/platform/frames'
 import { showToast } from '@/platform/feedback'
 import {
   canEdit,
@@ -36,6 +38,10 @@ type ActionKey = 'appvolunteerparticipation' | 'appclockin2' | 'appactivitiecoll
 
 const BARE_UPLOADS = STATIC_BASE_URL + 'uploads/'
 
+// The record is asked for as soon as a detail is opened; the first load takes that reply.
+const recordParams = (id: string) => ({ activitie_id: id })
+onOpening('pages/activity/details', (q) => sendAhead('getactivitieinfo', recordParams(q.id ?? '')))
+
 export function useActivityDetail() {
   const id = ref('')
   const rec = ref<ActivitieRecord | null>(null)
@@ -46,12 +52,13 @@ export function useActivityDetail() {
 
   async function load(): Promise<void> {
     const t = latest.begin()
-    const r = await call('getactivitieinfo', { activitie_id: id.value })
+    const r = await callOrTake('getactivitieinfo', recordParams(id.value))
     const record = recordOf<ActivitieRecord>(r)
     if (record) {
       if (!t.take()) return
       rec.value = record
-      void checkEditor(t, record)
+      // The member is asked for once the record has been drawn.
+      afterFrame(() => void checkEditor(t, record))
     } else if (r?.code === 401) loginRedirect('replace')
     // Any other reply: the request layer has shown the message; the screen keeps what it showed.
   }
