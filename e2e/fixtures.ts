@@ -36,10 +36,25 @@ export function fake(request: APIRequestContext) {
 }
 
 /** Opens the app already signed in as a seeded member (the cache entry the sign-in screen writes). */
+/**
+ * Another member takes the phone: their token replaces the cached one and the app starts afresh
+ * on `route`. A fresh document load, not a reload after a hash change, which the app's own
+ * navigation may cut off.
+ */
+export async function switchMember(page: Page, request: APIRequestContext, mobile: string, route: string) {
+  const token = await fake(request).token(mobile)
+  await page.evaluate((t) => localStorage.setItem('cache:token', JSON.stringify({ v: { value: t, expires: 0 } })), token)
+  await page.goto('about:blank')
+  await page.goto('/#/' + route)
+  return token
+}
+
 export async function openSignedIn(page: Page, request: APIRequestContext, mobile: string, hash = '') {
   const token = await fake(request).token(mobile)
   await page.addInitScript(
     ([t]) => {
+      // Not on the blank page a member switch passes through.
+      if (location.protocol === 'about:') return
       if (!localStorage.getItem('cache:token')) {
         localStorage.setItem('cache:token', JSON.stringify({ v: { value: t, expires: 0 } }))
         localStorage.setItem('cache:uid', JSON.stringify({ v: { value: t!.slice(t!.lastIndexOf('|') + 1), expires: 0 } }))
