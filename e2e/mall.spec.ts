@@ -1,17 +1,9 @@
-import { test, expect, fake, openSignedIn, swipeLeft } from './fixtures'
+import { test, expect, fake, openSignedIn, pullDown, swipeLeft } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const screen = (page: Page, route: string) => page.locator(`section.pf-page[data-route="${route}"]:visible`)
 const title = (page: Page) => page.locator('.pf-navbar__title:visible')
 const picker = (page: Page) => page.locator('.pf-picker:visible')
-
-async function pullDown(page: Page) {
-  const box = (await page.locator('section.pf-page:visible .pf-page__scroll').boundingBox())!
-  await page.mouse.move(box.x + 100, box.y + 20)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 100, box.y + 200, { steps: 8 })
-  await page.mouse.up()
-}
 
 /** The dispatch alert that home and the user centre show a member with a service order dispatched to them, put off. */
 async function putOffDispatch(page: Page, route: string) {

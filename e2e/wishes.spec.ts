@@ -1,4 +1,4 @@
-import { test, expect, fake, openSignedIn, swipeLeft } from './fixtures'
+import { test, expect, fake, openSignedIn, pullDown, swipeLeft } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 const screen = (page: Page, route: string) => page.locator(`section.pf-page[data-route="${route}"]:visible`)
@@ -10,14 +10,6 @@ async function signInAs(page: Page, request: APIRequestContext, mobile: string, 
   await page.evaluate((t) => localStorage.setItem('cache:token', JSON.stringify({ v: { value: t, expires: 0 } })), token)
   await page.goto('/#/' + route)
   await page.reload()
-}
-
-async function pullDown(page: Page) {
-  const box = (await page.locator('section.pf-page:visible .pf-page__scroll').boundingBox())!
-  await page.mouse.move(box.x + 100, box.y + 20)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 100, box.y + 200, { steps: 8 })
-  await page.mouse.up()
 }
 
 test.describe('wishes', () => {
