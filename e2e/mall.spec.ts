@@ -126,6 +126,8 @@ test.describe('points mall', () => {
     await confirm.getByRole('button', { name: '确认兑换' }).click()
     await expect(page.getByText('级别不够不能兑换！')).toBeVisible()
     await expect(title(page)).toHaveText('确认下单')
-    expect(await fake(request).calls('apppayorder')).toEqual([])
+    // Journeys share one fake: only this member's orders count.
+    const orders = (await fake(request).calls('apppayorder')) as Array<{ memberId: number | null }>
+    expect(orders.filter((c) => c.memberId === 4)).toEqual([])
   })
 })
