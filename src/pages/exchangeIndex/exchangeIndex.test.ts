@@ -26,7 +26,7 @@ const box = () => h!.screen().querySelector<HTMLInputElement>('[placeholder="搜
 const search = () => h!.screen().querySelector<HTMLElement>('[aria-label="搜索"]')!.click()
 
 describe('the mall', () => {
-  it('draws a grid of goods with stock over total stock; a card opens its detail, and coming back loads page 1 again', async () => {
+  it('draws a grid of goods with stock over total stock; a card opens its detail, and coming back loads page 1 again with the box\'s text', async () => {
     await mall()
     expect(names()).toEqual(['志愿者定制保温杯', '文明实践帆布袋', '家用医药箱', '澄岫红茶礼盒', '环保折叠雨伞', '多功能工具套装'])
     expect(cards()[0]!.textContent).toContain('库存：35/50')
@@ -34,13 +34,15 @@ describe('the mall', () => {
     expect(cards()[0]!.textContent).toContain('我要兑换')
     expect(h!.screen().querySelector('[role="tab"][aria-selected="true"]')!.textContent!.trim()).toBe('全部')
     expect(asked()).toEqual([{ name: '', page: 1 }])
+    // Typing alone loads nothing; the reload on show asks with what the box holds then.
+    await h!.fill('搜索商品', '药')
     cards()[2]!.click()
     await h!.wait(20)
     expect([topPage()?.route, topPage()?.query]).toEqual(['pages/goodsDetail/goodsDetail', { id: '3' }])
     navigateBack()
     await h!.wait(20)
-    expect(asked()).toEqual([{ name: '', page: 1 }, { name: '', page: 1 }])
-    expect(names()).toHaveLength(6)
+    expect(asked()).toEqual([{ name: '', page: 1 }, { name: '药', page: 1 }])
+    expect(names()).toEqual(['家用医药箱'])
   })
 
   it('a kind tab sends its kind and starts from page 1; "全部" sends none', async () => {
