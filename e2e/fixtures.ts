@@ -77,3 +77,12 @@ export async function swipeLeft(page: Page, selector: string) {
   for (let x = box.x + box.width - 40; x > box.x + 20; x -= 40) await touch('touchMove', x)
   await touch('touchEnd', box.x + 20)
 }
+
+/** A finger's pull down from the top of the visible screen: its pull-down reload, where the route has it on. */
+export async function pullDown(page: Page) {
+  const box = (await page.locator('section.pf-page:visible .pf-page__scroll').boundingBox())!
+  await page.mouse.move(box.x + 100, box.y + 20)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 100, box.y + 200, { steps: 8 })
+  await page.mouse.up()
+}

@@ -1,17 +1,9 @@
-import { test, expect, fake, openSignedIn, swipeLeft, switchMember } from './fixtures'
+import { test, expect, fake, openSignedIn, pullDown, swipeLeft, switchMember } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const screen = (page: Page, route: string) => page.locator(`section.pf-page[data-route="${route}"]:visible`)
 const title = (page: Page) => page.locator('.pf-navbar__title:visible')
 const picker = (page: Page) => page.locator('.pf-picker:visible')
-
-async function pullDown(page: Page) {
-  const box = (await page.locator('section.pf-page:visible .pf-page__scroll').boundingBox())!
-  await page.mouse.move(box.x + 100, box.y + 20)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 100, box.y + 200, { steps: 8 })
-  await page.mouse.up()
-}
 
 test.describe('wishes', () => {
   test('a resident publishes a wish; once reviewed a manager takes it; the resident sees it in "我的心愿"', async ({ page, request }) => {

@@ -153,6 +153,8 @@ export interface ListOptions<Q> extends PagingOptions<Q> {
    * reload of this list ('none').
    */
   pullDown?: 'clear' | 'keep' | 'none'
+  /** The parameters of the first load, on load or show (default: the shown rows' own). */
+  firstQuery?: () => Q
   /** The parameters of a pull-down's load (default: the shown rows' own). */
   pullDownQuery?: () => Q
   /** How the end is told: the footer line (default), the toast "没有更多数据了~", or nothing. */
@@ -201,7 +203,11 @@ export function useListPaging<R, Q = undefined>(fetchPage: FetchPage<R, Q>, opti
 
   const restart = (query?: Q) => first(query === undefined ? { clear: true } : { query, clear: true })
 
-  const firstLoad = () => first(options.firstClears ? { clear: true } : {})
+  const firstLoad = () => {
+    const o: { query?: Q; clear?: boolean } = options.firstClears ? { clear: true } : {}
+    if (options.firstQuery) o.query = options.firstQuery()
+    return first(o)
+  }
   if (options.first === 'show') onShow(firstLoad)
   else onLoad(firstLoad)
 
