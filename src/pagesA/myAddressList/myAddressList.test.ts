@@ -76,11 +76,11 @@ describe("the member's addresses", () => {
   })
 
   it('"编辑" opens the edit form with the address; a reply that comes once another screen covers the list moves nothing', async () => {
-    await list(MANAGER, (f) => f.script('appsetdefaultaddress', { delay: 60 }))
+    await list(MANAGER, (f) => f.script('appsetdefaultaddress', { delay: 1500 }))
     await tapIn(rows()[1]!, '设为默认')
     await tapIn(rows()[0]!, '编辑')
     expect([topPage()?.route, topPage()?.query]).toEqual(['pages/editAddress/editAddress', { id: '903' }])
-    await h!.wait(80)
+    await h!.wait(1600)
     expect(nav.stack.map((p) => p.route)).toEqual([LIST, 'pages/editAddress/editAddress'])
   })
 })
