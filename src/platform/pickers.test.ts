@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { PAGE_KEY } from './hooks'
@@ -29,6 +29,8 @@ async function tap(text: string) {
 const chosen = () =>
   Array.from(openPopup().querySelectorAll('.van-picker-column')).map((col) => col.querySelector('.van-picker-column__item--selected')?.textContent ?? '')
 
+// The popup's chunk loads on first use; load it once here, so no test pays for it under a time limit.
+beforeAll(() => import('./ui/PickerPopup.vue'), 60_000)
 afterEach(() => {
   popups().forEach((p) => p.remove())
 })
