@@ -4,18 +4,6 @@ import type { Page } from '@playwright/test'
 const screen = (page: Page, route: string) => page.locator(`section.pf-page[data-route="${route}"]:visible`)
 const title = (page: Page) => page.locator('.pf-navbar__title:visible')
 
-/** A finger's swipe from right to left across the lower part of an element (below nested swipers). */
-async function swipeLeftLow(page: Page, selector: string) {
-  const box = (await page.locator(selector).first().boundingBox())!
-  const y = box.y + box.height - 30
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width - 20)
-  for (let x = box.x + box.width - 40; x > box.x + 20; x -= 40) await touch('touchMove', x)
-  await touch('touchEnd', box.x + 20)
-}
-
 /** Opens a home icon on the second page of the icon grid. */
 async function homeIcon(page: Page, name: string) {
   const home = screen(page, 'pages/index/index')
@@ -38,7 +26,8 @@ test.describe('county channel', () => {
     await expect(tabs).toHaveText(['首页', '澄岫资讯', '澄岫发布', '澄岫文明网', '澄岫融媒', '澄岫共青团', '澄岫妇联', '澄岫文旅'])
 
     // A swipe brings the channel's articles; a tap on a tab the account's posts.
-    await swipeLeftLow(page, '.pull-tabs__swiper')
+    // Low on the page, below the swipers of the home tab itself.
+    await swipeLeft(page, '.pull-tabs__swiper', 0.92)
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
     await expect(pages.nth(1).locator('.news-item').first()).toContainText('澄岫县召开新时代文明实践工作推进会')
     await tabs.nth(2).click()

@@ -36,8 +36,8 @@ export interface PullPaging {
   refreshing: Readonly<Ref<boolean>>
   /** A further page is under way. */
   loadingMore: Readonly<Ref<boolean>>
-  /** The footer's text, or '' for none. */
-  footer: Readonly<Ref<string>>
+  /** Every page is shown and the list holds enough rows for the no-more footer. */
+  noMore: Readonly<Ref<boolean>>
   /** Counts the pages that came, so that a view can look at its end again after each. */
   applied: Readonly<Ref<number>>
   /** The pull-down: page 1 again (or the one-part reload); the rows shown stay until it answers. */
@@ -45,9 +45,6 @@ export interface PullPaging {
   /** The pull-up at the end: the next page, while one may come and nothing is under way. */
   more(): Promise<void>
 }
-
-const LOADING_TEXT = '正在加载...'
-const NO_MORE_TEXT = '没有更多数据了'
 
 export function usePullPaging(o: PullPagingOptions): PullPaging {
   const state = ref<PullState>('idle')
@@ -109,10 +106,7 @@ export function usePullPaging(o: PullPagingOptions): PullPaging {
     if (got) settle(page, got)
   }
 
-  const footer = computed(() => {
-    if (loadingMore.value) return LOADING_TEXT
-    return state.value === 'end' && held.value >= (o.noMoreSize ?? 0) ? NO_MORE_TEXT : ''
-  })
+  const noMore = computed(() => state.value === 'end' && held.value >= (o.noMoreSize ?? 0))
 
-  return { state, refreshing, loadingMore, footer, applied, reload, more }
+  return { state, refreshing, loadingMore, noMore, applied, reload, more }
 }
