@@ -27,11 +27,11 @@ const dialogShown = () => !!dialogText() && dialogText()!.closest<HTMLElement>('
 
 describe('a county article', () => {
   it('shows a guest the loading picture, then the article with its floors; "我来说两句" opens sign-in, and coming back asks again', async () => {
-    h = await openApp({ route: ROUTE, before: (f) => f.script('rykArticleInfo', { delay: 80 }) })
+    h = await openApp({ route: ROUTE, before: (f) => f.script('rykArticleInfo', { delay: 600 }) })
     expect(h.screen().querySelector('.mix-loading')).not.toBeNull()
     expect(h.text()).not.toContain('全部评论')
     expect(likePicture()).toBe('/svc/static/zan.png')
-    await h.wait(120)
+    await h.wait(700)
     expect(h.screen().querySelector('.mix-loading')).toBeNull()
     expect(h.text()).toMatch(/澄岫县召开新时代文明实践工作推进会\s*\d+阅读\s*\d{4}-\d{2}-\d{2} [\d:]+/)
     expect(h.screen().querySelector('.rich-text img')).not.toBeNull()
