@@ -66,10 +66,10 @@ export async function openSignedIn(page: Page, request: APIRequestContext, mobil
   return token
 }
 
-/** A finger's swipe from right to left across an element. */
-export async function swipeLeft(page: Page, selector: string) {
+/** A finger's swipe from right to left across an element, at `at` of its height (its middle by default). */
+export async function swipeLeft(page: Page, selector: string, at = 0.5) {
   const box = (await page.locator(selector).first().boundingBox())!
-  const y = box.y + box.height / 2
+  const y = box.y + box.height * at
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })

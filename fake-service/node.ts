@@ -17,6 +17,8 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.apk': 'application/vnd.android.package-archive',
   '.wgt': 'application/octet-stream',
+  '.webm': 'video/webm',
+  '.m3u8': 'application/vnd.apple.mpegurl',
 }
 
 /** The fake's own pictures and pages (fake-service/files/). */

@@ -730,6 +730,26 @@ GOODS.forEach(([glyph, color], i) => {
   HOME_PICTURES[`fake-service/files/static/img/goods-${i + 1}-2.png`] = () => goodsPicture(glyph, color, true)
 })
 
+// ---------------------------------------------------------------- article bar (fake service pictures, 64 x 64)
+
+/** A raised thumb: cuff, palm and the thumb above it. */
+const thumbUp = () =>
+  union(
+    roundRect(9, 29, 19, 56, 3),
+    roundRect(23, 29, 54, 56, 7),
+    polygon([[23, 32], [33, 9], [40, 11], [39, 30]]),
+  )
+
+/** The like picture, outlined grey (off) or filled orange (on). */
+const likePicture = (on) => new Canvas(64, 64).fill(on ? thumbUp() : stroke(thumbUp(), 3.5), on ? ORANGE : hex('#909399'))
+
+/** The collect picture: an outlined star. */
+const collectPicture = () => new Canvas(64, 64).fill(stroke(star(32, 34, 25, 11), 3.5), hex('#909399'))
+
+HOME_PICTURES['fake-service/files/static/zan.png'] = () => likePicture(false)
+HOME_PICTURES['fake-service/files/static/zan_fill.png'] = () => likePicture(true)
+HOME_PICTURES['fake-service/files/static/sc.png'] = collectPicture
+
 // ---------------------------------------------------------------- output
 
 const pictures = {}

@@ -34,7 +34,7 @@ function icons(c: Ctx, s: FakeService): IconSeed[] {
     { name: '全部活动', url: '/pagesA/myActivity/myActivity', picture: 'calendar', is_login: 1 },
     { name: '明星志愿者', url: '/pages/volunteersDetail/volunteersDetailShare?id=2', picture: 'star' },
     { name: '直播', url: '/pagesRyk/live_list/live_list', picture: 'play' },
-    { name: '头条', url: '/pagesRyk/news_detail/news_detail?id=1', picture: 'paper' },
+    { name: '头条', url: '/pagesRyk/news_detail/news_detail?id=201', picture: 'paper' },
     { name: '参赛作品', url: '/pages/contest/works?fcid=1', picture: 'picture' },
     { name: '比赛', url: '/pages/contest/contest', picture: 'medal' },
     { name: '积分商城', url: '/pages/exchangeIndex/exchangeIndex', picture: 'gift', is_login: 1 },

@@ -20,6 +20,7 @@ import { registerWishes } from './wishes'
 import { registerMyComments } from './myComments'
 import { registerQuestionnaires } from './questionnaires'
 import { registerMall } from './mall'
+import { registerCounty } from './county'
 
 /** Every area of the service registers its operations here. */
 export function registerAll(s: FakeService): void {
@@ -39,6 +40,7 @@ export function registerAll(s: FakeService): void {
   registerMyComments(s)
   registerQuestionnaires(s)
   registerMall(s)
+  registerCounty(s)
   registerHome(s)
   registerDispatch(s)
   registerVersion(s)

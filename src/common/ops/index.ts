@@ -2,6 +2,7 @@
 import './activities'
 import './board'
 import './comments'
+import './county'
 import './home'
 import './mall'
 import './member'
