@@ -2,6 +2,7 @@
 import './activities'
 import './board'
 import './comments'
+import './contests'
 import './home'
 import './member'
 import './projects'
