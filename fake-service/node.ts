@@ -13,6 +13,7 @@ const TYPES: Record<string, string> = {
   '.jpeg': 'image/jpeg',
   '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
+  '.webm': 'video/webm',
   '.html': 'text/html; charset=utf-8',
   '.json': 'application/json',
   '.apk': 'application/vnd.android.package-archive',

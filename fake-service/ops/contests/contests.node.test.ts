@@ -33,7 +33,7 @@ describe('contests: the list and the detail', () => {
     const detail = (await call(s, 'app_contest_details', null, { contest_id: '901' })).data
     expect(detail).toEqual(all.find((c) => c.contest_id === 901))
     expect(detail).toMatchObject({ time_name: '报名中', contest_organizer: ['澄岫县文联', '澄岫县摄影家协会', '澄岫县融媒体中心'], contest_opus_types: 1 })
-    expect(detail.contest_content).toContain('<img src="/files/uploads/seed/contest-901.svg"')
+    expect(detail.contest_content).toContain('<img src="/files/static/img/news-1.png"')
     expect(await call(s, 'app_contest_details', null, { contest_id: 1 })).toMatchObject({ code: 400, msg: '赛事不存在' })
   })
 })

@@ -222,14 +222,14 @@ export const DEMO_VIDEO = 'static/video/demo.webm'
 
 function seed(s: FakeService): ContestsArea {
   const now = s.clock.now()
-  const contests = CONTESTS.map((c): FakeContest => ({
+  const contests = CONTESTS.map((c, i): FakeContest => ({
     id: c.id,
     title: c.title,
     thumb: seedPicture(s, `contest-${c.id}`, c.colours, c.title, 750, 400),
     sponsor: c.sponsor,
     organizers: c.organizers,
     content:
-      `<p>${c.intro}</p><p><img src="${s.options.staticBase}uploads/seed/contest-${c.id}.svg" alt=""></p>` +
+      `<p>${c.intro}</p><p><img src="${s.options.staticBase}static/img/news-${(i % 4) + 1}.png" alt=""></p>` +
       `<p><strong>参赛须知：</strong>作品须为本人原创，不得侵犯他人权益；主办方有权将获奖作品用于公益宣传。</p>`,
     opusTypes: c.opusTypes,
     start: now + c.days[0] * DAY,
@@ -245,11 +245,11 @@ function seed(s: FakeService): ContestsArea {
     if (e.work) {
       const [title, content, media, daysAgo] = e.work
       const colours = COLOURS[i % COLOURS.length]!
-      const picture = (n: number) => 'uploads/' + seedPicture(s, `opus-${id}-${n}`, colours, title.slice(0, 4), 600, 400)
+      const picture = (n: number) => 'uploads/' + seedPicture(s, `opus-${id}-${n}`, COLOURS[(i + n) % COLOURS.length]!, title, 600, 400)
       work = {
         title,
         content,
-        cover: 'uploads/' + seedPicture(s, `opus-${id}-cover`, colours, title.slice(0, 4), 400, 400),
+        cover: 'uploads/' + seedPicture(s, `opus-${id}-cover`, colours, title, 600, 400),
         files: media.map((types, n) => ({ at: types === 'video' ? DEMO_VIDEO : picture(n), types })),
         uploaded: now - daysAgo * DAY - i * 3_600_000,
       }
