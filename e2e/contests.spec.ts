@@ -166,7 +166,7 @@ test.describe('contests', () => {
     await userCentre(page, '我的参赛报名', true)
     const enrolments = screen(page, 'pagesA/myParticipatingEnroll/myParticipatingEnroll')
     const entry = enrolments.locator('.entry-card', { hasText: '垃圾分类知识竞赛作品征集' })
-    await expect(entry.locator('.entry-card__note')).toHaveValue('参赛推荐凭证照片不清晰，请重新上传后提交。')
+    await expect(entry.locator('.note-box')).toHaveValue('参赛推荐凭证照片不清晰，请重新上传后提交。')
     await entry.getByRole('button', { name: '修改' }).click()
     await expect(title(page)).toHaveText('报名修改')
     const form = screen(page, 'pagesA/enrollUpdate/enrollUpdate')

@@ -39,11 +39,16 @@ function sameMember(m: Member, sent: unknown): void {
   if (text(sent) !== '' && Number(sent) !== m.id) refuse('用户信息不符')
 }
 
-function enrolmentOpen(s: FakeService, c: FakeContest): void {
-  const phase = phaseOf(s, c)
+/** The contest a member may enrol in: open for enrolment, and not entered by them yet. */
+function mayEnrol(s: FakeService, m: Member, contestId: unknown, sentMember: unknown): FakeContest {
+  sameMember(m, sentMember)
+  const contest = contestOrRefuse(s, contestId)
+  const phase = phaseOf(s, contest)
   if (phase === '未开始') refuse('报名尚未开始')
   if (phase === '已结束') refuse('赛事已结束')
   if (phase !== '报名中') refuse('报名已截止')
+  if (entriesOf(s, contest.id).some((e) => e.memberId === m.id)) refuse('您已报名该赛事')
+  return contest
 }
 
 /** The kind of a stored upload below "uploads/", or null when no such file is stored. */
@@ -96,20 +101,13 @@ export function registerContests(s: FakeService): void {
   })
 
   s.on('appenrollstate', (c) => {
-    const m = c.requireMember()
-    sameMember(m, c.params.member_id)
-    const contest = contestOrRefuse(s, c.params.contest_id)
-    enrolmentOpen(s, contest)
-    if (entriesOf(s, contest.id).some((e) => e.memberId === m.id)) refuse('您已报名该赛事')
+    mayEnrol(s, c.requireMember(), c.params.contest_id, c.params.member_id)
     return ok(null, '可以报名')
   })
 
   s.on('appcontestopusadd', (c) => {
     const m = c.requireMember()
-    sameMember(m, c.params.uid)
-    const contest = contestOrRefuse(s, c.params.contest_id)
-    enrolmentOpen(s, contest)
-    if (entriesOf(s, contest.id).some((e) => e.memberId === m.id)) refuse('您已报名该赛事')
+    const contest = mayEnrol(s, m, c.params.contest_id, c.params.uid)
     const fields = enrolmentFields(s, c.params)
     addEntry(s, {
       contestId: contest.id,

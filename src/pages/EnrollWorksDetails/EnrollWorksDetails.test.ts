@@ -38,7 +38,7 @@ describe('the work detail', () => {
     expect(media.map((m) => m.tagName)).toEqual(['VIDEO', 'IMG'])
     expect([media[0]!.muted, media[0]!.autoplay, media[0]!.controls]).toEqual([true, true, true])
     expect(counts()).toEqual(['286投票数', '88.5评委分', '117.1总分'])
-    expect(s.querySelector('.opus__refusal')).toBeNull()
+    expect(s.querySelector('.note-box')).toBeNull()
   })
 
   it.each([
@@ -48,7 +48,7 @@ describe('the work detail', () => {
     ['a text', '照片分辨率过低。', '照片分辨率过低。'],
   ])('a refusal note that is %s: the box "拒绝说明" shows %j', async (_c, note, shown) => {
     await detail(1, { before: (f) => scripted(f, note === undefined ? {} : { status_works_text: note }) })
-    const box = h!.screen().querySelector<HTMLTextAreaElement>('.opus__refusal')
+    const box = h!.screen().querySelector<HTMLTextAreaElement>('.note-box')
     expect(box ? box.value : null).toBe(shown)
     expect(!!box && box.readOnly).toBe(box !== null)
   })

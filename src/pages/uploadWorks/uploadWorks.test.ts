@@ -44,7 +44,7 @@ async function addFile(kind: '图片' | '视频' = '图片', file = kind === '�
   await h!.tap(kind)
   return answerChooser(file)
 }
-const fileTiles = () => Array.from(h!.screen().querySelectorAll<HTMLElement>('.works-form__block:nth-of-type(2) .contest-tile'))
+const fileTiles = () => Array.from(h!.screen().querySelectorAll<HTMLElement>('.works-form__files .contest-tile'))
 const sent = () => h!.fake.callsTo('appcontestmyopusupload').map((c) => c.params)
 
 describe('the works form', () => {

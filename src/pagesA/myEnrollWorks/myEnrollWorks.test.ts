@@ -19,7 +19,7 @@ function read(title: string) {
   return {
     tag: c.querySelector('.entry-card__tag')!.textContent,
     lines: c.querySelector('.my-works__no') ? [c.querySelector('.my-works__no')!.textContent, c.querySelector('.my-works__title')!.textContent, c.querySelector('.opus-counts')!.textContent] : null,
-    note: c.querySelector<HTMLTextAreaElement>('.entry-card__note')?.value ?? null,
+    note: c.querySelector<HTMLTextAreaElement>('.note-box')?.value ?? null,
     buttons: Array.from(c.querySelectorAll('button'), (b) => b.textContent),
   }
 }

@@ -38,7 +38,7 @@ describe('my enrolments', () => {
     expect(cards()).toHaveLength(6)
     const back = card('垃圾分类知识竞赛作品征集')
     expect(Array.from(back.querySelectorAll('.entry-line'), (l) => l.textContent)).toEqual(['李华', '13800000002', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)])
-    expect(back.querySelector<HTMLTextAreaElement>('.entry-card__note')!.value).toBe('参赛推荐凭证照片不清晰，请重新上传后提交。')
+    expect(back.querySelector<HTMLTextAreaElement>('.note-box')!.value).toBe('参赛推荐凭证照片不清晰，请重新上传后提交。')
     expect([tag('垃圾分类知识竞赛作品征集'), buttons('垃圾分类知识竞赛作品征集')]).toEqual(['报名待修改', ['修改']])
     expect([tag('乡村振兴主题海报设计大赛'), buttons('乡村振兴主题海报设计大赛')]).toEqual(['报名审核通过', ['上传作品']])
     expect([tag('“我们的节日”手抄报评比'), buttons('“我们的节日”手抄报评比')]).toEqual(['审核通过', []])
