@@ -225,7 +225,7 @@ function seed(s: FakeService): ContestsArea {
   const contests = CONTESTS.map((c, i): FakeContest => ({
     id: c.id,
     title: c.title,
-    thumb: seedPicture(s, `contest-${c.id}`, c.colours, c.title, 750, 400),
+    thumb: seedPicture(s, `contest-${c.id}`, c.colours, c.title, 1000, 400),
     sponsor: c.sponsor,
     organizers: c.organizers,
     content:
