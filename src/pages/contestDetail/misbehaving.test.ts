@@ -34,6 +34,8 @@ const WORKS_FORM = 'pages/uploadWorks/uploadWorks?id=7003&status=2'
 async function choose(x: Harness, label: string) {
   x.screen().querySelector<HTMLElement>(`[aria-label="${label}"]`)!.click()
   await x.wait(30)
+  // The sheet is drawn by a chunk loaded with the first one.
+  for (let i = 0; label === '添加作品' && i < 300 && !document.querySelector('.van-action-sheet__item'); i++) await x.wait(10)
   if (label === '添加作品') await x.tap('图片')
   const input = document.querySelector<HTMLInputElement>('input[data-pf-chooser]')!
   Object.defineProperty(input, 'files', { value: [pngFile()], configurable: true })

@@ -37,10 +37,15 @@ async function addCover(file = pngFile()) {
   h!.screen().querySelector<HTMLElement>('[aria-label="添加封面"]')!.click()
   return answerChooser(file)
 }
+/** "添加作品", and the sheet it opens (drawn by a chunk loaded with the first sheet). */
+async function openSheet() {
+  h!.screen().querySelector<HTMLElement>('[aria-label="添加作品"]')!.click()
+  for (let i = 0; i < 300 && !document.querySelector('.van-action-sheet__item'); i++) await h!.wait(10)
+  await h!.wait(20)
+}
 /** "添加作品", then "图片" or "视频" in the sheet, then the file. */
 async function addFile(kind: '图片' | '视频' = '图片', file = kind === '图片' ? pngFile() : mp4()) {
-  h!.screen().querySelector<HTMLElement>('[aria-label="添加作品"]')!.click()
-  await h!.wait(30)
+  await openSheet()
   await h!.tap(kind)
   return answerChooser(file)
 }
@@ -142,8 +147,7 @@ describe('the works form', () => {
 
   it('cancelling the sheet changes nothing', async () => {
     await form()
-    h!.screen().querySelector<HTMLElement>('[aria-label="添加作品"]')!.click()
-    await h!.wait(30)
+    await openSheet()
     await h!.tap('取消')
     await h!.wait(30)
     expect(document.querySelector('input[data-pf-chooser]')).toBeNull()
