@@ -21,6 +21,7 @@ import { registerMyComments } from './myComments'
 import { registerQuestionnaires } from './questionnaires'
 import { registerMall } from './mall'
 import { registerCounty } from './county'
+import { registerContests } from './contests'
 
 /** Every area of the service registers its operations here. */
 export function registerAll(s: FakeService): void {
@@ -41,6 +42,7 @@ export function registerAll(s: FakeService): void {
   registerQuestionnaires(s)
   registerMall(s)
   registerCounty(s)
+  registerContests(s)
   registerHome(s)
   registerDispatch(s)
   registerVersion(s)
