@@ -471,6 +471,23 @@ function emptyBox() {
   return c
 }
 
+/** The thumb of a like, on a 64 x 64 grid: the cuff, the palm with its fingers and the raised thumb. */
+const thumbShape = () =>
+  union(roundRect(6, 28, 16, 56, 2.5), roundRect(20, 28, 54, 56, 6), line(27, 30, 35, 9, 10), circle(35, 10, 5))
+
+/** 64 x 64 like picture: the outline thumb (off) or the filled one (on). */
+function likeThumb(on) {
+  const c = new Canvas(64, 64)
+  if (on) {
+    c.fill(thumbShape(), ORANGE)
+    for (const y of [37, 46]) c.erase(line(38, y, 56, y, 2.2))
+  } else {
+    c.fill(stroke(thumbShape(), 3.2), hex('#909399'))
+    for (const y of [37, 46]) c.fill(line(40, y, 53, y, 2.6), hex('#909399'))
+  }
+  return c
+}
+
 // ---------------------------------------------------------------- home page (fake service pictures)
 
 const HOME_COLORS = ['#f37b1d', '#2d8cf0', '#3fb27f', '#e85d75', '#8e6cf0', '#17a2b8', '#f5b400', '#ff7a45']
@@ -706,6 +723,8 @@ Object.assign(pictures, {
   'fake-service/files/static/img/none.png': emptyBox,
   'fake-service/files/static/avatar1.png': () => avatar(120),
   'fake-service/files/static/none.png': emptyBox,
+  'fake-service/files/static/zan.png': () => likeThumb(false),
+  'fake-service/files/static/zan_fill.png': () => likeThumb(true),
 })
 Object.assign(pictures, HOME_PICTURES)
 Object.assign(pictures, {

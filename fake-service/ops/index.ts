@@ -18,6 +18,7 @@ import { registerComments } from './comments'
 import { registerOrders } from './orders'
 import { registerWishes } from './wishes'
 import { registerMyComments } from './myComments'
+import { registerNews } from './news'
 
 /** Every area of the service registers its operations here. */
 export function registerAll(s: FakeService): void {
@@ -35,6 +36,7 @@ export function registerAll(s: FakeService): void {
   registerOrders(s)
   registerWishes(s)
   registerMyComments(s)
+  registerNews(s)
   registerHome(s)
   registerDispatch(s)
   registerVersion(s)
