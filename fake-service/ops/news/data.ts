@@ -117,7 +117,7 @@ const BODY = [
 type MessageSeed = [id: number, usertype: UserType, title: string, is_top: number, daysAgo: number]
 
 const MESSAGES: MessageSeed[] = [
-  [1, 1, '关于启用新版“澄岫文明实践”App的通知', 1, 30],
+  [1, 1, '关于启用新版“澄岫文明实践”App的通知', 1, 60],
   [2, 1, '2026年度志愿服务时长统计即将截止', 1, 2],
   [3, 1, '系统维护公告', 0, 1],
   [4, 1, '“文明实践月”活动报名开启', 0, 4],
@@ -129,7 +129,18 @@ const MESSAGES: MessageSeed[] = [
   [10, 2, '志愿服务保险办理提醒', 0, 8],
   [11, 3, '组织管理员工作例会通知', 0, 5],
   [12, 3, '关于组织年度考核材料报送的通知', 0, 12],
+  [13, 1, '“书香澄岫”读书月活动邀您参加', 0, 24],
+  [14, 1, '关于开展文明交通劝导志愿服务的倡议', 0, 27],
+  [15, 1, '防范电信网络诈骗温馨提示', 0, 30],
+  [16, 1, '县图书馆开放时间调整的通知', 0, 33],
+  [17, 1, '“最美家庭”推荐报名开始', 0, 36],
+  [18, 1, '个人信息保护说明更新', 0, 40],
+  [19, 1, '关于端午节期间活动安排的通知', 0, 45],
+  [20, 1, '农家书屋新书到馆', 0, 50],
 ]
+
+/** Site messages are paged by this many rows. */
+export const MESSAGE_PAGE_SIZE = 12
 
 /** Seeded likes: member mobile -> liked article ids, the newest like last. */
 const LIKES: Array<[mobile: string, ids: number[]]> = [

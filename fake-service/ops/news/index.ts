@@ -7,7 +7,7 @@ import type { FakeService } from '../../service'
 import { ok } from '../../core'
 import { addCommentKind } from '../comments'
 import { pageOf, viewer } from '../teams'
-import { articleOrRefuse, articlesIn, findArticle, likedBy, messageOrRefuse, messagesFor, newsArea, toggleLike } from './data'
+import { MESSAGE_PAGE_SIZE, articleOrRefuse, articlesIn, findArticle, likedBy, messageOrRefuse, messagesFor, newsArea, toggleLike } from './data'
 import { ARTICLE_COMMENT, articleDetail, articleRow, messageDetail, messageRow } from './views'
 
 export * from './data'
@@ -59,7 +59,7 @@ export function registerNews(s: FakeService): void {
   // The reader kind comes from the sign-in: `usertype` may ask for less, never for more.
   s.on('getmessagelist', (c) => {
     const m = c.requireMember()
-    return ok(pageOf(messagesFor(s, m, c.params.usertype).map((x) => messageRow(s, x)), c.params.page))
+    return ok(pageOf(messagesFor(s, m, c.params.usertype).map((x) => messageRow(s, x)), c.params.page, MESSAGE_PAGE_SIZE))
   })
 
   s.on('getmessageinfo', (c) => {

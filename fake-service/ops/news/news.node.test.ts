@@ -105,11 +105,11 @@ describe('news: comments on articles', () => {
 
 describe('site messages', () => {
   it.each([
-    ['an ordinary member', RESIDENT, 1, 8],
-    ['a volunteer', VOLUNTEER, 2, 10],
-    ['a manager', MANAGER, 3, 12],
-    ['an ordinary member asking for more', RESIDENT, 3, 8],
-    ['a manager asking for less', MANAGER, 1, 8],
+    ['an ordinary member', RESIDENT, 1, 16],
+    ['a volunteer', VOLUNTEER, 2, 18],
+    ['a manager', MANAGER, 3, 20],
+    ['an ordinary member asking for more', RESIDENT, 3, 16],
+    ['a manager asking for less', MANAGER, 1, 16],
   ])('%s (usertype %i) gets %i messages, pinned first', async (_, who, usertype, total) => {
     const s = createFakeService(env)
     const page1 = await call(s, 'app_get_message_list', who, { usertype, page: 1 })

@@ -40,7 +40,7 @@ describe('站内信: the list', () => {
 
   it('draws title, the "顶置" tag of pinned rows, time and readings; a row opens its message', async () => {
     await open(LIST, RESIDENT)
-    expect(rows()).toHaveLength(6)
+    expect(rows()).toHaveLength(12)
     const first = rows()[0]!
     expect(first.querySelector('.message__title')!.textContent).toBe('2026年度志愿服务时长统计即将截止')
     expect(first.querySelector('.message__top')!.textContent).toBe('顶置')
@@ -55,12 +55,12 @@ describe('站内信: the list', () => {
   it('pages to the end; a pull-down and a return from a message start again at page 1', async () => {
     await open(LIST, RESIDENT)
     await h!.reachBottom()
-    expect([rows().length, footer()]).toEqual([8, '上拉显示更多'])
+    expect([rows().length, footer()]).toEqual([16, '上拉显示更多'])
     await h!.reachBottom()
     expect(footer()).toBe('没有更多数据了')
     await h!.reachBottom()
     await h!.pullDown()
-    expect([rows().length, footer(), h!.page().refreshing]).toEqual([6, '上拉显示更多', false])
+    expect([rows().length, footer(), h!.page().refreshing]).toEqual([12, '上拉显示更多', false])
     rows()[3]!.click()
     await h!.wait(20)
     navigateBack()
