@@ -91,7 +91,10 @@ test.describe('community board', () => {
     guest.on('pageerror', (e) => errors.push(e.message))
     await guest.goto(new URL(page.url()).origin + '/#/pages/serve/column?fcid=2&name=' + encodeURIComponent('便民信息'))
     await expect(column(guest).locator('.post')).toHaveCount(3)
-    await column(guest).getByPlaceholder('搜索帖子').fill('停水')
+    const field = column(guest).getByPlaceholder('搜索帖子')
+    await field.fill('停水')
+    // What is typed can be read: its colour is not the field's white.
+    expect(await field.evaluate((e) => getComputedStyle(e).color)).not.toBe('rgb(255, 255, 255)')
     await column(guest).getByRole('button', { name: '搜索' }).click()
     await expect(column(guest).locator('.post-body__title')).toHaveText(['城关镇停水通知'])
     await column(guest).getByRole('button', { name: '发新帖' }).click()

@@ -39,6 +39,20 @@ test.describe('organisations', () => {
     await expect(members.locator('.volunteer-row', { hasText: '赵强' })).toBeVisible()
   })
 
+  test('a list shorter than the screen pages on by itself: every member of the organisation is listed', async ({ page }) => {
+    await page.goto('/#/pages/teamDetail/teamDetail?id=1')
+    const detail = screen(page, 'pages/teamDetail/teamDetail')
+    const row = detail.locator('.team-detail__count', { hasText: '已入驻志愿者' })
+    await expect(row.locator('.team-detail__count-fig')).toHaveText(/^\d+$/)
+    const count = Number(await row.locator('.team-detail__count-fig').textContent())
+    // More than one page of six, and six rows do not fill the phone's screen.
+    expect(count).toBeGreaterThan(6)
+    await row.click()
+    const members = screen(page, 'pages/teamMember/teamMember')
+    await expect(members.locator('.volunteer-row')).toHaveCount(count)
+    await expect(page.getByText('没有更多数据了~')).toBeVisible()
+  })
+
   test('a member who is no volunteer walks to a work station and is sent to the registration', async ({ page, request }) => {
     await openSignedIn(page, request, '13800000001')
     await screen(page, 'pages/index/index').getByText('文明阵地').click()

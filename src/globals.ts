@@ -26,4 +26,8 @@ declare module 'vue' {
     StatusBar: number | undefined
     CustomBar: number | undefined
   }
+  interface GlobalComponents {
+    wenjuanList: typeof import('@/components/yxr-wenjuan-list/wenjuanList.vue')['default']
+    wenjuan: typeof import('@/components/yxr-wenjuan/wenjuan.vue')['default']
+  }
 }

@@ -19,6 +19,7 @@ import { registerOrders } from './orders'
 import { registerWishes } from './wishes'
 import { registerMyComments } from './myComments'
 import { registerNews } from './news'
+import { registerQuestionnaires } from './questionnaires'
 
 /** Every area of the service registers its operations here. */
 export function registerAll(s: FakeService): void {
@@ -37,6 +38,7 @@ export function registerAll(s: FakeService): void {
   registerWishes(s)
   registerMyComments(s)
   registerNews(s)
+  registerQuestionnaires(s)
   registerHome(s)
   registerDispatch(s)
   registerVersion(s)

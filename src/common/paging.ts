@@ -6,7 +6,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { isRecord, rowsOf } from './replies'
 import { queue } from './queue'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow, usePage } from '@/platform/hooks'
+import { fillScreen, onLoad, onPullDownRefresh, onReachBottom, onShow, usePage } from '@/platform/hooks'
 import { hideNavigationBarLoading, showNavigationBarLoading, stopPullDownRefresh } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/feedback'
 
@@ -221,6 +221,7 @@ export function useListPaging<R, Q = undefined>(fetchPage: FetchPage<R, Q>, opti
   }
 
   if (!options.noBottom) {
+    fillScreen()
     onReachBottom(async () => {
       if (paging.busy.value || paging.loadingType.value !== 0) return
       showNavigationBarLoading(page)

@@ -81,4 +81,12 @@ describe('volunteerRow', () => {
     expect(w.find('img').attributes('src')).toBe('/a.png')
     expect(w.text()).toBe('陈静澄岫县第一中学同意')
   })
+
+  it('with an action draws its pill, which reports a tap of its own and not the row\'s', async () => {
+    w = mount(volunteerRow, { props: { item: { realname: '陈静' }, action: '同意', busy: true } })
+    const pill = w.get('button')
+    expect([pill.text(), pill.attributes('aria-busy')]).toEqual(['同意', 'true'])
+    await pill.trigger('click')
+    expect([w.emitted('action'), w.emitted('click')]).toEqual([[[]], undefined])
+  })
 })

@@ -183,16 +183,21 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
 export const actionSheetState = reactive({
   show: false,
   items: [] as string[],
+  /** The sheet's title and its items' colour; none by default. */
+  title: '',
+  itemColor: '',
   /** The popup host of the screen that opened the sheet. */
   host: 'body' as HTMLElement | 'body',
   resolve: null as null | ((index: number) => void),
 })
 
-export function showActionSheet(o: { itemList: string[] }): Promise<{ tapIndex: number }> {
+export function showActionSheet(o: { itemList: string[]; title?: string; itemColor?: string }): Promise<{ tapIndex: number }> {
   emit({ kind: 'actionSheet', items: o.itemList })
   actionSheetState.resolve?.(-1)
   return new Promise((resolve, reject) => {
     actionSheetState.items = o.itemList
+    actionSheetState.title = o.title ?? ''
+    actionSheetState.itemColor = o.itemColor ?? ''
     actionSheetState.host = popupHostOf(topPage())
     actionSheetState.show = true
     actionSheetState.resolve = (index) => {

@@ -26,6 +26,17 @@ export const onPullDownRefresh = (fn: () => unknown) => register('pullDown', fn)
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onNavigationBarButtonTap = (fn: () => unknown) => register('navButton', fn)
 
+// Screens whose reach-bottom pages a list: while such a screen's content does not fill the screen,
+// the host counts it as at its bottom each time content is added, so a short page is followed by
+// the next one.
+const filling = new WeakSet<PageInstance>()
+/** Call in setup: the calling screen's reach-bottom pages a list. */
+export function fillScreen(): void {
+  const page = usePage()
+  if (page) filling.add(page)
+}
+export const fillsScreen = (page: PageInstance): boolean => filling.has(page)
+
 /** True while the calling component's page is still open (drops delayed jumps of closed screens). */
 export function usePageAlive(): () => boolean {
   const page = usePage()

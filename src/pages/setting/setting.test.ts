@@ -43,7 +43,7 @@ describe('settings: the profile', () => {
   })
 
   it('sends nothing before the profile is in; then a save with a new picture sends its path and goes back 1000 ms later', async () => {
-    await settings((f) => f.script('getappgetmember', { delay: 100 }))
+    await settings((f) => f.script('getappgetmember', { delay: 1000 }))
     await h!.tap('保存')
     expect(edits()).toHaveLength(0)
     await msUntil(h!, Date.now(), () => h!.screen().querySelector<HTMLInputElement>('[placeholder="请输入真实姓名"]')!.value !== '')

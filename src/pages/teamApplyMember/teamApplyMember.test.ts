@@ -39,7 +39,7 @@ describe('applicants of an organisation', () => {
 
   it('sends one approval at a time', async () => {
     await applicants((f) => f.script('appteammemberteamok', { delay: 200 }))
-    const buttons = h!.screen().querySelectorAll<HTMLElement>('.applicants__ok')
+    const buttons = h!.screen().querySelectorAll<HTMLElement>('.volunteer-row__action')
     buttons[0]!.click()
     buttons[1]!.click()
     await h!.wait(250)
