@@ -61,7 +61,7 @@ test.describe('county channel', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('评论成功！')).toBeVisible()
     await expect(page.getByPlaceholder('我来说两句')).toBeHidden()
-    const floor = article.locator('.ryk-floor', { hasText: words })
+    const floor = article.locator('.floor', { hasText: words })
     await expect(floor).toContainText('张明')
     await expect(floor).toContainText(/\d+楼/)
 

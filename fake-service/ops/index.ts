@@ -18,6 +18,7 @@ import { registerComments } from './comments'
 import { registerOrders } from './orders'
 import { registerWishes } from './wishes'
 import { registerMyComments } from './myComments'
+import { registerNews } from './news'
 import { registerQuestionnaires } from './questionnaires'
 import { registerMall } from './mall'
 import { registerCounty } from './county'
@@ -39,6 +40,7 @@ export function registerAll(s: FakeService): void {
   registerOrders(s)
   registerWishes(s)
   registerMyComments(s)
+  registerNews(s)
   registerQuestionnaires(s)
   registerMall(s)
   registerCounty(s)

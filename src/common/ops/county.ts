@@ -74,14 +74,8 @@ export interface MpNewsPage {
   item_count?: Num
 }
 
-/** One comment floor of an article. */
-export interface ArticleCommentRecord {
-  avatar?: string
-  realname?: string
-  phone?: string
-  layer?: Num
-  content?: string
-}
+import type { ArticleCommentRecord } from './news'
+export type { ArticleCommentRecord }
 
 /** A county article as its detail reads it. */
 export interface RykArticleDetail {

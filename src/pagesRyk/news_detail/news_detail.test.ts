@@ -19,8 +19,8 @@ async function article(as?: string) {
 }
 const likePicture = () => h!.screen().querySelector('.ryk-bar__like img')!.getAttribute('src')!.replace(/^.*\/svc\//, '/svc/')
 const floors = () =>
-  Array.from(h!.screen().querySelectorAll('.ryk-floor'), (f) =>
-    Array.from(f.querySelectorAll('.ryk-floor__head > span, .ryk-floor__text'), (e) => e.textContent!.trim()).join(' '),
+  Array.from(h!.screen().querySelectorAll('.floor'), (f) =>
+    Array.from(f.querySelectorAll('.floor__head > span, .floor__text'), (e) => e.textContent!.trim()).join(' '),
   )
 const dialogText = () => document.querySelector<HTMLTextAreaElement>('.dlg__text')
 const dialogShown = () => !!dialogText() && dialogText()!.closest<HTMLElement>('.van-popup')!.style.display !== 'none'
