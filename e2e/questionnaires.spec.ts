@@ -135,4 +135,12 @@ test.describe('questionnaires', () => {
     await userCentre(page, '我参与的问卷')
     await expect(screen(page, 'pagesA/myParticipateQuestionnaireList/myParticipateQuestionnaireList').locator('.q-card').first()).toContainText(name)
   })
+
+  test('the public list, shorter than the screen at six rows, pages on by itself to its end', async ({ page }) => {
+    await page.goto('/#/pagesA/questionnaireList/questionnaireList')
+    const cards = screen(page, 'pagesA/questionnaireList/questionnaireList').locator('.q-card')
+    await expect(cards.first()).toBeVisible()
+    // The service pages by six; the seeded approved questionnaires are more.
+    await expect.poll(() => cards.count()).toBeGreaterThan(6)
+  })
 })
