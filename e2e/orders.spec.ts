@@ -1,4 +1,4 @@
-import { test, expect, fake, openSignedIn } from './fixtures'
+import { test, expect, fake, openSignedIn, switchMember } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 const screen = (page: Page, route: string) => page.locator(`section.pf-page[data-route="${route}"]:visible`)
@@ -10,13 +10,6 @@ async function freshManager(request: APIRequestContext, team_name: string) {
   const mobile = '137' + String(Date.now() % 1e8).padStart(8, '0')
   await fake(request).control('formsMember', {}, { mobile, role: 'manager', team_name })
   return mobile
-}
-
-async function signInAs(page: Page, request: APIRequestContext, mobile: string, route: string) {
-  const token = await fake(request).token(mobile)
-  await page.evaluate((t) => localStorage.setItem('cache:token', JSON.stringify({ v: { value: t, expires: 0 } })), token)
-  await page.goto('/#/' + route)
-  await page.reload()
 }
 
 /** Turns wheel `column` of the open picker to the value, one visible step at a time. */
@@ -67,7 +60,7 @@ test.describe('service orders', () => {
     await expect(title(page)).toHaveText('组织详情')
 
     // The resident finds it on the list, books it and comments.
-    await signInAs(page, request, '13800000001', 'pages/orderFrm/orderFrm')
+    await switchMember(page, request, '13800000001', 'pages/orderFrm/orderFrm')
     const card = screen(page, 'pages/orderFrm/orderFrm').locator('.order-row', { hasText: service })
     await expect(card).toContainText(team)
     await card.click()
@@ -86,7 +79,7 @@ test.describe('service orders', () => {
     await expect(screen(page, 'pages/orderInfo/orderInfo')).toContainText('138****0001')
 
     // The manager's own list counts the booking.
-    await signInAs(page, request, manager, 'pages/index/index')
+    await switchMember(page, request, manager, 'pages/index/index')
     await page.locator('.pf-tabbar__item', { hasText: '我的' }).click()
     await expect(title(page)).toHaveText('我的')
     await screen(page, 'pages/user/user').getByText('我的点单').click()

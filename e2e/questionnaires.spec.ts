@@ -1,16 +1,9 @@
-import { test, expect, fake, openSignedIn, swipeLeft } from './fixtures'
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { test, expect, fake, openSignedIn, swipeLeft, switchMember } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
 
 const screen = (page: Page, route: string) => page.locator(`section.pf-page[data-route="${route}"]:visible`)
 const title = (page: Page) => page.locator('.pf-navbar__title:visible')
 const picker = (page: Page) => page.locator('.pf-picker:visible')
-
-async function signInAs(page: Page, request: APIRequestContext, mobile: string, route: string) {
-  const token = await fake(request).token(mobile)
-  await page.evaluate((t) => localStorage.setItem('cache:token', JSON.stringify({ v: { value: t, expires: 0 } })), token)
-  // A new document (not a hash change), so that the app starts afresh with the token.
-  await page.goto(`/?as=${mobile}#/${route}`)
-}
 
 async function userCentre(page: Page, entry: string) {
   await page.locator('.pf-tabbar__item', { hasText: '我的' }).click()
@@ -106,7 +99,7 @@ test.describe('questionnaires', () => {
     expect(await fake(request).control('questionnaireReview', {}, { title: name })).toMatchObject({ status: 2 })
 
     // A volunteer opens the list from its home icon and answers every question.
-    await signInAs(page, request, '13800000004', 'pages/index/index')
+    await switchMember(page, request, '13800000004', 'pages/index/index')
     const home = screen(page, 'pages/index/index')
     await expect(home.locator('.nav-swiper__cell').first()).toBeVisible()
     await swipeLeft(page, '.nav-swiper')
@@ -138,8 +131,16 @@ test.describe('questionnaires', () => {
     await expect(screen(page, 'pagesA/questionnaireList/questionnaireList').locator('.q-card', { hasText: name }).locator('.q-card__count')).toHaveText(['4', '1'])
 
     // "我参与的问卷" holds it.
-    await signInAs(page, request, '13800000004', 'pages/user/user')
+    await switchMember(page, request, '13800000004', 'pages/user/user')
     await userCentre(page, '我参与的问卷')
     await expect(screen(page, 'pagesA/myParticipateQuestionnaireList/myParticipateQuestionnaireList').locator('.q-card').first()).toContainText(name)
+  })
+
+  test('the public list, shorter than the screen at six rows, pages on by itself to its end', async ({ page }) => {
+    await page.goto('/#/pagesA/questionnaireList/questionnaireList')
+    const cards = screen(page, 'pagesA/questionnaireList/questionnaireList').locator('.q-card')
+    await expect(cards.first()).toBeVisible()
+    // The service pages by six; the seeded approved questionnaires are more.
+    await expect.poll(() => cards.count()).toBeGreaterThan(6)
   })
 })

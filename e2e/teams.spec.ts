@@ -1,4 +1,4 @@
-import { test, expect, fake, openSignedIn } from './fixtures'
+import { test, expect, fake, openSignedIn, switchMember } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const screen = (page: Page, route: string) => page.locator(`section.pf-page[data-route="${route}"]:visible`)
@@ -23,10 +23,7 @@ test.describe('organisations', () => {
     await expect(list).toBeVisible()
 
     // The manager, signed in on the same phone.
-    const token = await fake(request).token('13800000003')
-    await page.evaluate((t) => localStorage.setItem('cache:token', JSON.stringify({ v: { value: t, expires: 0 } })), token)
-    await page.goto('/#/pages/teamDetail/teamDetail?id=1')
-    await page.reload()
+    await switchMember(page, request, '13800000003', 'pages/teamDetail/teamDetail?id=1')
     await expect(detail.getByRole('button', { name: '修改组织' })).toBeVisible()
     await detail.getByText('志愿者申请审核').click()
     const applicants = screen(page, 'pages/teamApplyMember/teamApplyMember')

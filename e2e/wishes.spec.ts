@@ -1,24 +1,9 @@
-import { test, expect, fake, openSignedIn, swipeLeft } from './fixtures'
-import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, fake, openSignedIn, pullDown, swipeLeft, switchMember } from './fixtures'
+import type { Page } from '@playwright/test'
 
 const screen = (page: Page, route: string) => page.locator(`section.pf-page[data-route="${route}"]:visible`)
 const title = (page: Page) => page.locator('.pf-navbar__title:visible')
 const picker = (page: Page) => page.locator('.pf-picker:visible')
-
-async function signInAs(page: Page, request: APIRequestContext, mobile: string, route: string) {
-  const token = await fake(request).token(mobile)
-  await page.evaluate((t) => localStorage.setItem('cache:token', JSON.stringify({ v: { value: t, expires: 0 } })), token)
-  await page.goto('/#/' + route)
-  await page.reload()
-}
-
-async function pullDown(page: Page) {
-  const box = (await page.locator('section.pf-page:visible .pf-page__scroll').boundingBox())!
-  await page.mouse.move(box.x + 100, box.y + 20)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 100, box.y + 200, { steps: 8 })
-  await page.mouse.up()
-}
 
 test.describe('wishes', () => {
   test('a resident publishes a wish; once reviewed a manager takes it; the resident sees it in "我的心愿"', async ({ page, request }) => {
@@ -52,7 +37,7 @@ test.describe('wishes', () => {
     await expect(row.locator('.state-tag')).toHaveText('待领取')
 
     // The manager takes it for their organisation.
-    await signInAs(page, request, '13800000003', 'pages/Wish/Wish')
+    await switchMember(page, request, '13800000003', 'pages/Wish/Wish')
     await screen(page, 'pages/Wish/Wish').locator('.wish-row', { hasText: wish }).click()
     await expect(title(page)).toHaveText('心愿详情')
     const detail = screen(page, 'pages/wishInfo/wishInfo')
@@ -76,7 +61,7 @@ test.describe('wishes', () => {
     await expect(title(page)).toHaveText('心愿详情')
 
     // The resident's own list shows it taken, not yet dispatched.
-    await signInAs(page, request, '13800000001', 'pages/index/index')
+    await switchMember(page, request, '13800000001', 'pages/index/index')
     await page.locator('.pf-tabbar__item', { hasText: '我的' }).click()
     await expect(title(page)).toHaveText('我的')
     await screen(page, 'pages/user/user').getByText('我的心愿').click()

@@ -13,10 +13,12 @@ const TYPES: Record<string, string> = {
   '.jpeg': 'image/jpeg',
   '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
+  '.webm': 'video/webm',
   '.html': 'text/html; charset=utf-8',
   '.json': 'application/json',
   '.apk': 'application/vnd.android.package-archive',
   '.wgt': 'application/octet-stream',
+  '.m3u8': 'application/vnd.apple.mpegurl',
 }
 
 /** The fake's own pictures and pages (fake-service/files/). */

@@ -687,6 +687,44 @@ function newsPicture(n) {
   return c
 }
 
+/** Glyphs of the mall's goods, drawn on a 96 x 96 grid. */
+const GOODS_GLYPHS = {
+  cup: () => union(subtract(roundRect(30, 30, 60, 74, 6), roundRect(35, 40, 55, 69, 3)), stroke(circle(62, 50, 8), 4.5), roundRect(27, 24, 63, 31, 3)),
+  bag: () => union(polygon([[24, 40], [72, 40], [67, 74], [29, 74]]), stroke(ellipse(48, 40, 12, 14), 4)),
+  medkit: () => union(subtract(roundRect(22, 34, 74, 72, 6), union(roundRect(44, 42, 52, 64, 1), roundRect(37, 49, 59, 57, 1))), stroke(roundRect(38, 25, 58, 36, 3), 4)),
+  tea: () => union(subtract(roundRect(26, 30, 70, 74, 5), rotate(ellipse(48, 52, 8, 14), 48, 52, 0.6)), roundRect(22, 24, 74, 32, 3)),
+  umbrella: () => union(intersect(circle(48, 46, 26), (x, y) => y - 46), line(48, 46, 48, 68, 4), intersect(stroke(circle(42, 68, 6), 4), (x, y) => 68 - y)),
+  tools: () => union(line(30, 30, 66, 66, 6), line(66, 30, 30, 66, 6), stroke(circle(28, 28, 7), 4), roundRect(58, 58, 74, 74, 3)),
+  book: ICON_GLYPHS.book,
+  blanket: () => union(roundRect(22, 28, 74, 44, 5), roundRect(22, 48, 74, 60, 4), roundRect(22, 64, 74, 74, 4)),
+  phonecard: () => union(subtract(roundRect(34, 22, 62, 74, 6), roundRect(38, 30, 58, 62, 2)), circle(48, 68, 2.5)),
+  video: ICON_GLYPHS.play,
+  card: () => subtract(roundRect(20, 30, 76, 66, 6), union(roundRect(26, 40, 44, 58, 2), line(52, 44, 68, 44, 4), line(52, 54, 64, 54, 4))),
+  ebook: () => union(stroke(roundRect(28, 22, 68, 74, 5), 4.5), line(36, 36, 60, 36, 4), line(36, 46, 60, 46, 4), line(36, 56, 52, 56, 4)),
+  park: () => union(polygon([[48, 20], [30, 52], [66, 52]]), polygon([[48, 34], [26, 66], [70, 66]]), line(48, 62, 48, 78, 6)),
+  ticket: () => subtract(roundRect(20, 32, 76, 64, 4), union(circle(20, 48, 7), circle(76, 48, 7), line(58, 36, 58, 60, 2.5))),
+}
+
+const GOODS = [
+  ['cup', '#f37b1d'], ['bag', '#3fb27f'], ['medkit', '#e85d75'], ['tea', '#c8102e'], ['umbrella', '#2d8cf0'],
+  ['tools', '#8e6cf0'], ['book', '#f5b400'], ['blanket', '#ff7a45'], ['phonecard', '#17a2b8'], ['video', '#e85d75'],
+  ['card', '#3fb27f'], ['ebook', '#2d8cf0'], ['park', '#3fb27f'], ['ticket', '#8e6cf0'],
+]
+
+/** 360 x 360 goods picture: a tinted ground with the goods' glyph on a white plate; `second` is the other slide. */
+function goodsPicture(glyph, color, second) {
+  const size = 360
+  const c = new Canvas(size, size)
+  const base = hex(color)
+  c.fill(() => -1e9, second ? linear(0, size, size, 0, mix(base, WHITE, 0.35), mix(base, WHITE, 0.8)) : linear(0, 0, size, size, mix(base, WHITE, 0.75), mix(base, WHITE, 0.4)))
+  c.fill(circle(second ? 300 : 60, second ? 60 : 300, 90), hex('#ffffff', 0.18))
+  c.fill(roundRect(70, 70, 290, 290, 40), hex('#ffffff', 0.95))
+  const k = 2.3
+  const shape = GOODS_GLYPHS[glyph]()
+  c.fill((x, y) => shape((x - 180) / k + 48, (y - 180) / k + 48) * k, second ? mix(base, hex('#000000'), 0.15) : base)
+  return c
+}
+
 const HOME_PICTURES = {
   'fake-service/files/static/update-bg.png': updateHeader,
 }
@@ -696,6 +734,30 @@ Object.keys(ICON_GLYPHS).forEach((g, i) => {
 for (const n of [1, 2, 3]) HOME_PICTURES[`fake-service/files/static/img/slide-${n}.png`] = () => slide(n)
 for (const n of [1, 2, 3, 4, 5, 6]) HOME_PICTURES[`fake-service/files/static/img/category-${n}.png`] = () => categoryTile(n)
 for (const n of [1, 2, 3, 4]) HOME_PICTURES[`fake-service/files/static/img/news-${n}.png`] = () => newsPicture(n)
+GOODS.forEach(([glyph, color], i) => {
+  HOME_PICTURES[`fake-service/files/static/img/goods-${i + 1}.png`] = () => goodsPicture(glyph, color, false)
+  HOME_PICTURES[`fake-service/files/static/img/goods-${i + 1}-2.png`] = () => goodsPicture(glyph, color, true)
+})
+
+// ---------------------------------------------------------------- article bar (fake service pictures, 64 x 64)
+
+/** A raised thumb: cuff, palm and the thumb above it. */
+const thumbUp = () =>
+  union(
+    roundRect(9, 29, 19, 56, 3),
+    roundRect(23, 29, 54, 56, 7),
+    polygon([[23, 32], [33, 9], [40, 11], [39, 30]]),
+  )
+
+/** The like picture, outlined grey (off) or filled orange (on). */
+const likePicture = (on) => new Canvas(64, 64).fill(on ? thumbUp() : stroke(thumbUp(), 3.5), on ? ORANGE : hex('#909399'))
+
+/** The collect picture: an outlined star. */
+const collectPicture = () => new Canvas(64, 64).fill(stroke(star(32, 34, 25, 11), 3.5), hex('#909399'))
+
+HOME_PICTURES['fake-service/files/static/zan.png'] = () => likePicture(false)
+HOME_PICTURES['fake-service/files/static/zan_fill.png'] = () => likePicture(true)
+HOME_PICTURES['fake-service/files/static/sc.png'] = collectPicture
 
 // ---------------------------------------------------------------- output
 

@@ -6,6 +6,7 @@ import './static/rows.css'
 import { createSessionStore } from '@/session'
 import { installGlobals } from './globals'
 import { startNavigation } from '@/platform/navigation'
+import { prefetchScreenIndex } from '@/platform/screens'
 
 /** Start-up: store, global components, services, then the root with the store attached. */
 export function createApp() {
@@ -21,5 +22,7 @@ export function startApp(el: string | Element) {
   const made = createApp()
   startNavigation()
   made.app.mount(el)
+  // Beside the home screen's chunk: the table of the others, ready for the first push.
+  prefetchScreenIndex()
   return made
 }

@@ -225,3 +225,10 @@ describe('routeSettings', () => {
     expect(pageTable['pages/user/user'].title).toBe('我的')
   })
 })
+
+describe('screens of the routes', () => {
+  it('every route has its screen file and every screen file is a route', async () => {
+    const { loaders } = await import('./platform/screenIndex')
+    expect([...loaders.keys()].sort()).toEqual(Object.keys(pageTable).sort())
+  })
+})

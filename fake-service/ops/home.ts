@@ -2,6 +2,7 @@ import type { Ctx, FakeService } from '../service'
 import { ok } from '../core'
 import { absoluteOn, callerOrigin } from '../urls'
 import { activityCards } from './activities'
+import { articleRow, homeArticles, newsArea } from './news'
 
 interface IconSeed {
   name: string
@@ -34,7 +35,7 @@ function icons(c: Ctx, s: FakeService): IconSeed[] {
     { name: '全部活动', url: '/pagesA/myActivity/myActivity', picture: 'calendar', is_login: 1 },
     { name: '明星志愿者', url: '/pages/volunteersDetail/volunteersDetailShare?id=2', picture: 'star' },
     { name: '直播', url: '/pagesRyk/live_list/live_list', picture: 'play' },
-    { name: '头条', url: '/pagesRyk/news_detail/news_detail?id=1', picture: 'paper' },
+    { name: '头条', url: '/pagesRyk/news_detail/news_detail?id=201', picture: 'paper' },
     { name: '参赛作品', url: '/pages/contest/works?fcid=1', picture: 'picture' },
     { name: '比赛', url: '/pages/contest/contest', picture: 'medal' },
     { name: '积分商城', url: '/pages/exchangeIndex/exchangeIndex', picture: 'gift', is_login: 1 },
@@ -44,34 +45,6 @@ function icons(c: Ctx, s: FakeService): IconSeed[] {
     { name: '文明实践', url: '/pages/test1/test1', picture: 'paper' },
     { name: '爱澄岫', url: '/pages/rykIndex/index', picture: 'sun', types: 1 },
     { name: '订单', url: '/pages/order/order', picture: 'list', is_login: 0 },
-  ]
-}
-
-const DAY = 24 * 3600_000
-
-export function articles(s: FakeService): Record<string, unknown>[] {
-  const pic = (n: number) => s.options.staticBase + `static/img/news-${n}.png`
-  const t = (daysAgo: number) => s.clock.format(s.clock.now() - daysAgo * DAY, false)
-  const row = (id: number, title: string, types: number, images: string[], extra: Record<string, unknown> = {}) => ({
-    id,
-    title,
-    types,
-    images,
-    is_top: 0,
-    author: '澄岫县文明办',
-    time: t(id - 1),
-    count: 120 + id * 37,
-    like_count: 8 + id * 3,
-    comment_count: id % 3,
-    ...extra,
-  })
-  return [
-    row(1, '澄岫县新时代文明实践中心志愿服务月活动启动', 1, [pic(1)], { is_top: 1 }),
-    row(2, '“邻里守望”关爱空巢老人志愿服务走进青石社区', 2, [pic(2), pic(3), pic(4)]),
-    row(3, '文明实践站开展垃圾分类宣传进万家活动', 2, []),
-    row(4, '视频｜志愿者的一天：在澄岫河畔守护绿水青山', 3, [pic(3)], { author: '澄岫融媒' }),
-    row(5, '“我们的节日·重阳”主题活动精彩回顾', 3, [pic(1), pic(2), pic(4)], { author: '澄岫融媒' }),
-    row(6, '关于开展2026年度优秀志愿者评选的公告', 1, [], { is_top: '1' }),
   ]
 }
 
@@ -87,8 +60,11 @@ export function registerHome(s: FakeService): void {
         types: i.types ?? 2,
         is_login: i.is_login ?? 0,
       })),
-      topshows: [1, 2, 3, 4, 5, 6].map((id) => ({ id, images: files + `static/img/category-${id}.png` })),
-      article: articles(s),
+      // The news area's categories and recommended articles, so that their ids open the same records.
+      topshows: newsArea(s)
+        .categories.filter((k) => k.tile)
+        .map((k) => ({ id: k.id, images: files + `static/img/category-${k.id}.png` })),
+      article: homeArticles(s).map((a) => articleRow(s, a)),
       activitie: activityCards(s, 4),
     })
   })

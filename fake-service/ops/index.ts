@@ -18,7 +18,11 @@ import { registerComments } from './comments'
 import { registerOrders } from './orders'
 import { registerWishes } from './wishes'
 import { registerMyComments } from './myComments'
+import { registerNews } from './news'
 import { registerQuestionnaires } from './questionnaires'
+import { registerMall } from './mall'
+import { registerCounty } from './county'
+import { registerContests } from './contests'
 
 /** Every area of the service registers its operations here. */
 export function registerAll(s: FakeService): void {
@@ -36,7 +40,11 @@ export function registerAll(s: FakeService): void {
   registerOrders(s)
   registerWishes(s)
   registerMyComments(s)
+  registerNews(s)
   registerQuestionnaires(s)
+  registerMall(s)
+  registerCounty(s)
+  registerContests(s)
   registerHome(s)
   registerDispatch(s)
   registerVersion(s)

@@ -80,7 +80,7 @@ const SEEDS: ProjectSeed[] = [
 ]
 
 /** A picture with a label below "uploads/seed/", made once; answers its stored path. */
-function seedPicture(s: FakeService, name: string, [from, to]: [string, string], label: string, w: number, h: number): string {
+export function seedPicture(s: FakeService, name: string, [from, to]: [string, string], label: string, w: number, h: number): string {
   const path = `seed/${name}.svg`
   if (s.staticFiles.has('uploads/' + path)) return path
   const svg =

@@ -1,6 +1,7 @@
-/** Going back from a screen after a success. */
+/** Going back from a screen, or on to another, after a success. */
 import { usePage } from '@/platform/hooks'
-import { navigateBack, topPage } from '@/platform/navigation'
+import { navigateBack, navigateTo, topPage } from '@/platform/navigation'
+import type { AppUrl } from '@/pageTable'
 
 export interface Back {
   /** Back one screen now. */
@@ -19,5 +20,18 @@ export function useBack(): Back {
         if (!page || (page.alive && topPage() === page)) navigateBack(1)
       }, ms)
     },
+  }
+}
+
+/**
+ * Opens a screen on top of the calling one `ms` later, unless the caller has closed or another
+ * screen covers it by then. Call it in the screen's setup.
+ */
+export function useOpenLater(): (url: AppUrl, ms: number) => void {
+  const page = usePage()
+  return (url, ms) => {
+    setTimeout(() => {
+      if (!page || (page.alive && topPage() === page)) navigateTo(url)
+    }, ms)
   }
 }

@@ -95,3 +95,13 @@ export function requestHeaders(): Record<string, string> {
     accessusertoken: cachedToken(),
   }
 }
+
+/** The address forms' defaults: the county's own region, where the region picker opens. */
+export const DEFAULT_REGION: Readonly<{ province: string; city: string; district: string }> = Object.freeze({
+  province: '溟川省',
+  city: '蔚陵市',
+  district: '澄岫县',
+})
+
+/** The county's postal code, sent by the address forms in place of an empty postal-code field. */
+export const DEFAULT_POST_CODE = '419600'

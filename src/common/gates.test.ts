@@ -36,9 +36,9 @@ describe('reply forms', () => {
     ['loginUnless200', loginUnless200, undefined, false],
     ['loginUnless200', loginUnless200, null, false],
   ])('%s(%s) opens sign-in: %s', async (_name, gate, code, opens) => {
-    h = await openApp({ route: 'pagesA/myIntegral/myIntegral' })
+    h = await openApp({ route: 'pages/test1/test1' })
     expect(gate(code as number)).toBe(opens)
-    expect(stack()).toEqual(opens ? ['pagesA/myIntegral/myIntegral', LOGIN] : ['pagesA/myIntegral/myIntegral'])
+    expect(stack()).toEqual(opens ? ['pages/test1/test1', LOGIN] : ['pages/test1/test1'])
   })
 })
 

@@ -85,12 +85,26 @@ const refusedTokens = new Set<string>()
  */
 export function loginOn401Once(code: number | null | undefined): boolean {
   if (code !== 401) return false
+  loginOncePerToken()
+  return true
+}
+
+/**
+ * Failed member probe form for loads that run on every show: any code but 200 opens sign-in once
+ * per refused token; a request without a reply opens nothing. Returns whether the code called for sign-in.
+ */
+export function loginUnless200Once(code: number | null | undefined): boolean {
+  if (code == null || code === 200) return false
+  loginOncePerToken()
+  return true
+}
+
+function loginOncePerToken(): void {
   const token = cachedToken()
   if (!refusedTokens.has(token)) {
     refusedTokens.add(token)
     loginRedirect()
   }
-  return true
 }
 
 export const BECOME_VOLUNTEER_ROUTE = '/pages/becomeVolunteers/becomeVolunteers' satisfies AppUrl

@@ -121,6 +121,22 @@ describe('useListPaging', () => {
     onShow.done()
   })
 
+  it("'none' leaves the first load to the screen; the indicator shows while a first load runs", async () => {
+    const m = manual()
+    const l = list(m.fetchPage, { first: 'none', firstIndicator: true })
+    await l.run('load')
+    await l.run('show')
+    expect(m.waiting).toHaveLength(0)
+    void l.paging.restart('a')
+    await tick()
+    expect([m.waiting.length, l.page.navLoading]).toEqual([1, true])
+    m.waiting[0]!.answer([1])
+    await tick()
+    await tick()
+    expect([l.paging.rows.value, l.page.navLoading]).toEqual([[1], false])
+    l.done()
+  })
+
   it.each([
     ['clear', [] as number[]],
     ['keep', [1, 2, 3]],

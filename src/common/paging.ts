@@ -144,8 +144,10 @@ export function usePaging<R, Q = undefined>(fetchPage: FetchPage<R, Q>, options:
 export const END_TOAST = '没有更多数据了~'
 
 export interface ListOptions<Q> extends PagingOptions<Q> {
-  /** When the first load runs: once on load (default) or on every show. */
-  first?: 'load' | 'show'
+  /** When the first load runs: once on load (default), on every show, or when the screen starts it ('none'). */
+  first?: 'load' | 'show' | 'none'
+  /** Every first load shows the title-bar loading indicator too. */
+  firstIndicator?: boolean
   /** The first load empties the rows before it asks (a list that starts afresh on every show). */
   firstClears?: boolean
   /**
@@ -153,6 +155,8 @@ export interface ListOptions<Q> extends PagingOptions<Q> {
    * reload of this list ('none').
    */
   pullDown?: 'clear' | 'keep' | 'none'
+  /** The parameters of the first load, on load or show (default: the shown rows' own). */
+  firstQuery?: () => Q
   /** The parameters of a pull-down's load (default: the shown rows' own). */
   pullDownQuery?: () => Q
   /** How the end is told: the footer line (default), the toast "没有更多数据了~", or nothing. */
@@ -192,6 +196,7 @@ export function useListPaging<R, Q = undefined>(fetchPage: FetchPage<R, Q>, opti
   }
 
   async function first(o?: { query?: Q; clear?: boolean }): Promise<boolean> {
+    if (options.firstIndicator) showNavigationBarLoading(page)
     try {
       return await withOverlay(() => paging.reload(o))
     } finally {
@@ -201,9 +206,13 @@ export function useListPaging<R, Q = undefined>(fetchPage: FetchPage<R, Q>, opti
 
   const restart = (query?: Q) => first(query === undefined ? { clear: true } : { query, clear: true })
 
-  const firstLoad = () => first(options.firstClears ? { clear: true } : {})
+  const firstLoad = () => {
+    const o: { query?: Q; clear?: boolean } = options.firstClears ? { clear: true } : {}
+    if (options.firstQuery) o.query = options.firstQuery()
+    return first(o)
+  }
   if (options.first === 'show') onShow(firstLoad)
-  else onLoad(firstLoad)
+  else if (options.first !== 'none') onLoad(firstLoad)
 
   if (options.pullDown !== 'none') {
     onPullDownRefresh(async () => {

@@ -3,7 +3,7 @@
  * state vocabulary of a wish's `is_claim` and a dispatched order's `is_ok`, in the wish screens'
  * colours or the dispatch list's own.
  */
-import { asNumber } from './values'
+import { asCode as code } from './values'
 
 export type TagColour = 'lightGrey' | 'grey' | 'red' | 'cyan' | 'blue' | 'yellow'
 
@@ -20,13 +20,6 @@ const STATE_TEXT = ['待审核', '待领取', '未派单', '已制单', '已领�
 const COLOURS: Record<TagColours, readonly TagColour[]> = {
   wish: ['grey', 'red', 'cyan', 'blue', 'yellow'],
   dispatch: ['lightGrey', 'grey', 'cyan', 'blue', 'yellow'],
-}
-
-/** A whole-number code, or null for a missing field or a value that is none. */
-function code(v: unknown): number | null {
-  if (v === undefined || v === null || v === '') return null
-  const n = asNumber(v)
-  return Number.isInteger(n) ? n : null
 }
 
 /** `is_claim` or `is_ok`: 0 "待审核" to 4 "已领取"; any other value has no tag. */

@@ -11,8 +11,21 @@ import { timeouts } from '@/pageTable'
 
 export const UPLOAD_PATH = 'app_upload_img2'
 
-/** The stored path and display address of an upload reply; null unless code 200 and a non-empty thumb. */
-export function uploadResultOf(body: unknown): Pick<UploadResult, 'thumb' | 'show_thumb'> | null {
+/**
+ * The stored path, display address and (contest files) kind of an upload reply; null unless code
+ * 200 and a non-empty thumb.
+ */
+export function uploadResultOf(body: unknown): UploadResult | null {
+  const env = envelopeOf(body)
+  if (!env || Number(env.code) !== 200 || !env.data || typeof env.data !== 'object') return null
+  const d = env.data as { thumb?: unknown; show_thumb?: unknown; format?: unknown }
+  if (typeof d.thumb !== 'string' || d.thumb === '') return null
+  const result: UploadResult = { thumb: d.thumb, show_thumb: typeof d.show_thumb === 'string' ? d.show_thumb : '' }
+  if (d.format === 'image' || d.format === 'video') result.format = d.format
+  return result
+}
+
+function envelopeOf(body: unknown): { code?: unknown; msg?: unknown; data?: unknown } | null {
   let env: unknown = body
   if (typeof body === 'string') {
     try {
@@ -21,32 +34,48 @@ export function uploadResultOf(body: unknown): Pick<UploadResult, 'thumb' | 'sho
       return null
     }
   }
-  if (!env || typeof env !== 'object') return null
-  const e = env as { code?: unknown; data?: unknown }
-  if (Number(e.code) !== 200 || !e.data || typeof e.data !== 'object') return null
-  const d = e.data as { thumb?: unknown; show_thumb?: unknown }
-  if (typeof d.thumb !== 'string' || d.thumb === '') return null
-  return { thumb: d.thumb, show_thumb: typeof d.show_thumb === 'string' ? d.show_thumb : '' }
+  return env && typeof env === 'object' ? env : null
+}
+
+export interface UploadOutcome {
+  /** The upload, when it counts. */
+  result: UploadResult | null
+  /** The service's message of a reply that does not count ("" when it gave none). */
+  refusal: string
 }
 
 /**
- * Posts one picture as the part "file" with the upload headers (the token cached at this moment).
- * Resolves with the stored path and display address, or null when the upload did not count.
+ * Posts one file as the part "file" to an upload path below the service base URL, with the upload
+ * headers (the token cached at this moment). Resolves with what came back, or null when no reply
+ * came (a transfer failure, the time-out).
  */
-export async function uploadPicture(filePath: string): Promise<Pick<UploadResult, 'thumb' | 'show_thumb'> | null> {
+export async function uploadTo(path: string, filePath: string): Promise<UploadOutcome | null> {
+  let body: string
   try {
     const reply = await uploadFile({
-      url: API_URL + UPLOAD_PATH,
+      url: API_URL + path,
       filePath,
       name: 'file',
       header: uploadHeaders(),
       timeout: timeouts.uploadFile,
     })
-    return uploadResultOf(reply.data)
+    body = reply.data
   } catch (e) {
     console.log('upload failed', e)
     return null
   }
+  const result = uploadResultOf(body)
+  const msg = result ? '' : envelopeOf(body)?.msg
+  return { result, refusal: typeof msg === 'string' ? msg : '' }
+}
+
+/**
+ * Posts one picture to the picture upload. Resolves with the stored path and display address, or
+ * null when the upload did not count.
+ */
+export async function uploadPicture(filePath: string): Promise<Pick<UploadResult, 'thumb' | 'show_thumb'> | null> {
+  const r = (await uploadTo(UPLOAD_PATH, filePath))?.result
+  return r ? { thumb: r.thumb, show_thumb: r.show_thumb } : null
 }
 
 export interface GalleryOptions {

@@ -9,6 +9,13 @@ export function asNumber(v: unknown): number {
   return Number.isNaN(n) ? NaN : n
 }
 
+/** A whole-number code, or null for a missing field or a value that is none. */
+export function asCode(v: unknown): number | null {
+  if (v === undefined || v === null || v === '') return null
+  const n = asNumber(v)
+  return Number.isInteger(n) ? n : null
+}
+
 export const isOne = (v: unknown): boolean => asNumber(v) === 1
 
 /** A text field: missing reads as "", anything else as its text. */

@@ -219,7 +219,7 @@ describe('screen chunks', () => {
     const other = document.createElement('div')
     const add = vi.spyOn(other, 'addEventListener')
     prefetchFor(other, '/pages/test1/test1')()
-    prefetchFor(other, '/pagesA/newsDetails/newsDetails')()
+    prefetchFor(other, '/pages/nowhere/nowhere')()
     expect(add).not.toHaveBeenCalled()
   })
 })

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { PAGE_KEY } from './hooks'
 import type { PageInstance } from './navigation'
-import { formatDateTime, openingParts, parseDateTime, pickChoice, pickDateTime, usePickers } from './pickers'
+import { formatDateTime, openingParts, parseDateTime, pickChoice, pickDateTime, pickRegion, regionsWith, usePickers } from './pickers'
 
 const flush = async (rounds = 10) => {
   for (let i = 0; i < rounds; i++) {
@@ -29,6 +29,8 @@ async function tap(text: string) {
 const chosen = () =>
   Array.from(openPopup().querySelectorAll('.van-picker-column')).map((col) => col.querySelector('.van-picker-column__item--selected')?.textContent ?? '')
 
+// The popup's chunk loads on first use; load it once here, so no test pays for it under a time limit.
+beforeAll(() => import('./ui/PickerPopup.vue'), 60_000)
 afterEach(() => {
   popups().forEach((p) => p.remove())
 })
@@ -139,6 +141,42 @@ describe('pickDateTime', () => {
     await opened()
     await tap('取消')
     expect(await p).toBeNull()
+  })
+})
+
+describe('pickRegion', () => {
+  const HOME = { province: '溟川省', city: '蔚陵市', district: '澄岫县' }
+
+  it('opens at a preset that the list lacks, added at the head of each wheel; a turned wheel resets the wheels below', async () => {
+    const p = pickRegion({ preset: HOME })
+    await opened()
+    expect(chosen()).toEqual(['溟川省', '蔚陵市', '澄岫县'])
+    await tap('湖南省')
+    expect(chosen()).toEqual(['湖南省', '长沙市', '芙蓉区'])
+    await tap('岳阳市')
+    await tap('平江县')
+    await tap('确定')
+    expect(await p).toEqual({ province: '湖南省', city: '岳阳市', district: '平江县' })
+  })
+
+  it('opens at a preset the list holds, confirmed untouched gives it back; 取消 gives null', async () => {
+    const p = pickRegion({ preset: { province: '湖南省', city: '长沙市', district: '岳麓区' } })
+    await opened()
+    await tap('确定')
+    expect(await p).toEqual({ province: '湖南省', city: '长沙市', district: '岳麓区' })
+    const cancelled = pickRegion({ preset: HOME })
+    await opened()
+    await tap('取消')
+    expect(await cancelled).toBeNull()
+  })
+
+  it('adds only what is missing, and leaves the list it was given as it was', () => {
+    const tree = [{ text: '甲省', children: [{ text: '一市', children: [{ text: '东县' }] }] }]
+    const copy = JSON.parse(JSON.stringify(tree))
+    const added = regionsWith(tree, { province: '甲省', city: '一市', district: '西县' })
+    expect(added).toEqual([{ text: '甲省', children: [{ text: '一市', children: [{ text: '西县', children: [] }, { text: '东县' }] }] }])
+    expect(regionsWith(tree, { province: '乙省', city: '', district: '' }).map((n) => n.text)).toEqual(['乙省', '甲省'])
+    expect(tree).toEqual(copy)
   })
 })
 

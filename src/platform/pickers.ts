@@ -1,5 +1,6 @@
 /**
- * Pickers: a selector over a list and a date-time picker, each a wheel in a bottom popup that
+ * Pickers: a selector over a list, a date-time picker and a region picker (province, city,
+ * county; its list loads with its first use), each a wheel in a bottom popup that
  * resolves with the choice, or null on cancel. One picker is open at a time; opening another
  * cancels the first. Called through `usePickers()` the popup belongs to the calling screen: it is
  * drawn inside that screen, hidden while the screen is covered, and cancelled when it closes.
@@ -219,6 +220,104 @@ function pickDateTimeFor(o: DateTimePickOptions, owner?: Owner): Promise<string 
 /** Opens the date-time picker; resolves with the chosen text in the asked form, or null on cancel. */
 export const pickDateTime = (o: DateTimePickOptions = {}) => pickDateTimeFor(o)
 
+/** A province, a city and a county, by name. */
+export interface Region {
+  province: string
+  city: string
+  district: string
+}
+
+/** One entry of the region list with the entries below it. */
+export interface RegionNode {
+  text: string
+  children?: RegionNode[]
+}
+
+let regionList: Promise<RegionNode[]> | null = null
+
+/** The list of provinces, cities and counties, loaded with the first region picker (not at start). */
+function loadRegions(): Promise<RegionNode[]> {
+  regionList ??= import('@vant/area-data').then(
+    (m) => m.useCascaderAreaData(),
+    (e) => {
+      regionList = null
+      throw e
+    },
+  )
+  return regionList
+}
+
+/** `list` with the named entry: found, or added at its head (a copy; the list itself is kept). */
+function withEntry(list: readonly RegionNode[], name: string): { list: RegionNode[]; entry: RegionNode | undefined } {
+  if (!name) return { list: [...list], entry: undefined }
+  const found = list.find((n) => n.text === name)
+  if (found) return { list: [...list], entry: found }
+  const entry: RegionNode = { text: name, children: [] }
+  return { list: [entry, ...list], entry }
+}
+
+/** The region list holding `region`, whose names the list may lack (the county's own region). */
+export function regionsWith(tree: readonly RegionNode[], region: Region): RegionNode[] {
+  const provinces = withEntry(tree, region.province)
+  if (!provinces.entry || !region.city) return provinces.list
+  const cities = withEntry(provinces.entry.children ?? [], region.city)
+  const province = { ...provinces.entry, children: cities.list }
+  if (cities.entry && region.district) {
+    const counties = withEntry(cities.entry.children ?? [], region.district)
+    cities.list[cities.list.indexOf(cities.entry)] = { ...cities.entry, children: counties.list }
+  }
+  return provinces.list.map((n) => (n === provinces.entry ? province : n))
+}
+
+/** The three wheels of the region picker over `tree`, opening at `preset`. */
+export function regionSpec(tree: readonly RegionNode[], preset: Region): PickerSpec {
+  const list = regionsWith(tree, preset)
+  const below = (nodes: readonly RegionNode[] | undefined, name: string) => nodes?.find((n) => n.text === name)?.children ?? []
+  const options = (nodes: readonly RegionNode[]) => nodes.map((n) => ({ text: n.text, value: n.text }))
+  // Each wheel holds a name of the entry above it, else that entry's first.
+  const settle = ([p = '', c = '', d = '']: string[]): string[] => {
+    const province = list.some((n) => n.text === p) ? p : (list[0]?.text ?? '')
+    const cities = below(list, province)
+    const city = cities.some((n) => n.text === c) ? c : (cities[0]?.text ?? '')
+    const counties = below(cities, city)
+    const county = counties.some((n) => n.text === d) ? d : (counties[0]?.text ?? '')
+    return [province, city, county]
+  }
+  return {
+    start: settle([preset.province, preset.city, preset.district]),
+    columns: ([p = '', c = '']) => {
+      const cities = below(list, p)
+      return [options(list), options(cities), options(below(cities, c))]
+    },
+    settle,
+    result: ({ selectedValues }) => {
+      const [province = '', city = '', district = ''] = settle(selectedValues)
+      return province ? { province, city, district } : null
+    },
+  }
+}
+
+export interface RegionPickOptions {
+  /** Where the wheels open; names the list lacks are added to it. */
+  preset: Region
+  title?: string
+}
+
+async function pickRegionFor(o: RegionPickOptions, owner?: Owner): Promise<Region | null> {
+  let tree: RegionNode[]
+  try {
+    tree = await loadRegions()
+  } catch (e) {
+    console.log('region list failed to load', e)
+    return null
+  }
+  if (owner && !owner.alive()) return null
+  return openPopup<Region>(regionSpec(tree, o.preset), o.title, owner)
+}
+
+/** Opens the region picker; resolves with the chosen province, city and county, or null on cancel. */
+export const pickRegion = (o: RegionPickOptions) => pickRegionFor(o)
+
 /**
  * The pickers of the calling component's screen. Call in setup; the popups are drawn in that screen
  * and cancelled when the component goes away (on a tab screen they lie above everything and are
@@ -253,5 +352,6 @@ export function usePickers() {
   return {
     pickChoice: <T extends { name: string }>(list: readonly T[], o: ChoicePickOptions = {}) => pickChoiceFor(list, o, owner),
     pickDateTime: (o: DateTimePickOptions = {}) => pickDateTimeFor(o, owner),
+    pickRegion: (o: RegionPickOptions) => pickRegionFor(o, owner),
   }
 }

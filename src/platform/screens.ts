@@ -1,45 +1,54 @@
 import type { Component } from 'vue'
+import { routeSettings } from '@/pageTable'
+import type { Loader } from './screenIndex'
 
-type Loader = () => Promise<{ default: Component }>
+const HOME = 'pages/index/index'
+// The entry screen loads without waiting for the table of the others.
+const home: Loader = () => import('../pages/index/index.vue')
 
-// Every screen file is its own lazy chunk; the route is the file path below src/.
-const modules = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../pagesA/**/*.vue',
-  '../pagesRyk/**/*.vue',
-  '!**/components/**',
-])
-
-const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(modules)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
+let index: Promise<ReadonlyMap<string, Loader>> | null = null
+/** The table of screen loaders, fetched once (a failed fetch is asked again next time). */
+function loaders(): Promise<ReadonlyMap<string, Loader>> {
+  index ??= import('./screenIndex').then(
+    (m) => m.loaders,
+    (e: unknown) => {
+      index = null
+      throw e
+    },
+  )
+  return index
 }
 
 /** Screens whose chunk has arrived, so that a push mounts them at once. */
 const loaded = new Map<string, Component>()
 const loading = new Map<string, Promise<Component>>()
 
-/** Whether a route has a screen file (a route without one opens an empty screen). */
-export const hasScreen = (route: string): boolean => loaders.has(route)
+/** Whether a route has a screen: every route of the page table has its file. */
+export const hasScreen = (route: string): boolean => !!routeSettings(route)
 
 /** The screen of a route if its chunk is already here. */
 export function loadedScreen(route: string): Component | undefined {
   return loaded.get(route)
 }
 
+async function fetchScreen(route: string): Promise<Component> {
+  const load = route === HOME ? home : (await loaders()).get(route)
+  if (!load) throw new Error(`no screen file for ${route}`)
+  return (await load()).default
+}
+
 /**
- * Loads the chunk of a route's screen once; null for a route without a screen file. A failed load
+ * Loads the chunk of a route's screen once; null for a route outside the page table. A failed load
  * is forgotten, so that the next asks again.
  */
 export function loadScreen(route: string): Promise<Component> | null {
-  const load = loaders.get(route)
-  if (!load) return null
+  if (!hasScreen(route)) return null
   let p = loading.get(route)
   if (!p) {
-    p = load().then(
-      (m) => {
-        loaded.set(route, m.default)
-        return m.default
+    p = fetchScreen(route).then(
+      (c) => {
+        loaded.set(route, c)
+        return c
       },
       (e: unknown) => {
         loading.delete(route)
@@ -54,4 +63,9 @@ export function loadScreen(route: string): Promise<Component> | null {
 /** Starts loading a route's chunk ahead of a push; a failure shows only when the screen opens. */
 export function preloadScreen(route: string): void {
   if (!loaded.has(route)) loadScreen(route)?.catch(() => {})
+}
+
+/** Fetches the table of screens ahead of the first push, once the start has nothing more urgent. */
+export function prefetchScreenIndex(): void {
+  void loaders().catch(() => {})
 }

@@ -27,12 +27,12 @@ import {
 export const PAGE_SIZE = 6
 
 /** One page of a list (1-based; a page past the end is empty). */
-export function pageOf<T>(all: T[], page: unknown): ListPage<T> {
+export function pageOf<T>(all: T[], page: unknown, size = PAGE_SIZE): ListPage<T> {
   const n = Math.max(1, Math.floor(Number(page) || 1))
   return {
-    data: all.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE),
+    data: all.slice((n - 1) * size, n * size),
     total: all.length,
-    last_page: Math.max(1, Math.ceil(all.length / PAGE_SIZE)),
+    last_page: Math.max(1, Math.ceil(all.length / size)),
     current_page: n,
   }
 }

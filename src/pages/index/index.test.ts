@@ -89,7 +89,8 @@ describe('home page', () => {
     expect(h!.fake.callsTo('getindexinfo')).toHaveLength(1)
     expect(h!.fake.callsTo('appservicealertmylist')).toHaveLength(2)
     expect(h!.fake.callsTo('appgetversioninfo')).toHaveLength(2)
-    const order = h!.fake.calls.map((c) => c.path).filter((p) => p !== 'app_index' && p !== 'app_wish_my_alert_list')
+    // The home page's own calls on show; the other tab makes its own.
+    const order = h!.fake.calls.map((c) => c.path).filter((p) => p === 'app_service_alert_my_list' || p === 'app_get_version_info')
     expect(order).toEqual(['app_service_alert_my_list', 'app_get_version_info', 'app_service_alert_my_list', 'app_get_version_info'])
   })
 })

@@ -24,7 +24,7 @@ async function list(as?: string, before?: (f: FakeService) => void) {
 
 const cards = () => Array.from(h!.screen().querySelectorAll('.order-row'))
 const footer = () => h!.screen().querySelector('.list-footer')!.textContent
-const bar = () => h!.screen().querySelector('.orders__bar')
+const bar = () => h!.screen().querySelector('.bottom-bar')
 const pages = () => h!.fake.callsTo('appserviceindex2').map((c) => c.params.page)
 
 async function back() {

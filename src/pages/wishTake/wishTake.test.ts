@@ -78,10 +78,10 @@ describe('taking a wish', () => {
   })
 
   it('a 401 opens sign-in; a second tap while a take is under way sends nothing', async () => {
-    await take((f) => f.script('appwishtake', { code: 401, msg: '请先登录', delay: 50 }))
+    await take((f) => f.script('appwishtake', { code: 401, msg: '请先登录', delay: 400 }))
     await h!.tap('提交')
     await h!.tap('提交')
-    await h!.wait(80)
+    await h!.wait(450)
     expect(sent()).toHaveLength(1)
     expect(nav.stack.at(-1)?.route).toBe('pages/login/login')
   })
