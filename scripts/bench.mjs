@@ -253,9 +253,13 @@ async function pagingRun(browser, token, rate) {
   await settle(page, 800)
   await throttle(cdp, rate)
   await page.evaluate(() => (window.__bench.recording = true))
-  // The rows the list holds, drawn or not.
+  // The rows the list holds, drawn or not (a build whose list draws every row: its cards).
   const count = () =>
-    page.evaluate(() => Number(document.querySelector('section.pf-page[data-route="pages/activity/activity"] .list-body')?.dataset.rows ?? 0))
+    page.evaluate(() => {
+      const tab = document.querySelector('section.pf-page[data-route="pages/activity/activity"]')
+      const list = tab.querySelector('.list-body')
+      return list ? Number(list.dataset.rows) : tab.getElementsByClassName('act-card').length
+    })
   const costs = []
   const waits = []
   let n = await count()

@@ -7,7 +7,13 @@ const queued: Array<() => void> = []
 let channel: MessageChannel | null = null
 
 function runQueued(): void {
-  for (const fn of queued.splice(0)) fn()
+  for (const fn of queued.splice(0)) {
+    try {
+      fn()
+    } catch (e) {
+      console.error(e)
+    }
+  }
 }
 
 function post(): void {
