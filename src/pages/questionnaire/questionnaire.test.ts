@@ -151,4 +151,11 @@ describe('answering a questionnaire', () => {
     await h!.wait(1100)
     expect(submits()).toHaveLength(1)
   })
+
+  it('a questionnaire that cannot be had shows the no-data view, not a spinner that never ends', async () => {
+    await answer(RESIDENT, 'pages/questionnaire/questionnaire?id=99999')
+    await h!.wait(50)
+    expect(h!.text()).toContain('暂无数据')
+    expect(h!.screen().querySelector('.wj-list')).toBeNull()
+  })
 })
