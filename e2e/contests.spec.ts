@@ -135,6 +135,13 @@ test.describe('contests', () => {
     await expect(screen(page, 'pages/EnrollWorksDetails/EnrollWorksDetails').locator('.opus__count').first()).toHaveText('1投票数')
   })
 
+  test('a contest without works: the short, empty list asks for the next page by itself and ends', async ({ page }) => {
+    await page.goto('/#/pagesA/worksList/worksList?id=904')
+    const list = screen(page, 'pagesA/worksList/worksList')
+    await expect(list.locator('.list-footer')).toHaveText('没有更多数据了')
+    await expect(list.locator('.works__row')).toHaveCount(0)
+  })
+
   test('an ended contest shows its results; the ranked work plays its video; the description runs no markup', async ({ page, request }) => {
     await fake(request).script('appcontestdetails', {
       code: 200,

@@ -6,7 +6,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { isRecord, rowsOf } from './replies'
 import { queue } from './queue'
-import { fillScreen, onLoad, onPullDownRefresh, onReachBottom, onShow, usePage } from '@/platform/hooks'
+import { checkFill, fillScreen, onLoad, onPullDownRefresh, onReachBottom, onShow, usePage } from '@/platform/hooks'
 import { hideNavigationBarLoading, showNavigationBarLoading, stopPullDownRefresh } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/feedback'
 
@@ -198,7 +198,9 @@ export function useListPaging<R, Q = undefined>(fetchPage: FetchPage<R, Q>, opti
   async function first(o?: { query?: Q; clear?: boolean }): Promise<boolean> {
     if (options.firstIndicator) showNavigationBarLoading(page)
     try {
-      return await withOverlay(() => paging.reload(o))
+      const applied = await withOverlay(() => paging.reload(o))
+      if (applied && !options.noBottom) checkFill(page)
+      return applied
     } finally {
       hideNavigationBarLoading(page)
     }

@@ -37,6 +37,16 @@ export function fillScreen(): void {
 }
 export const fillsScreen = (page: PageInstance): boolean => filling.has(page)
 
+// The host's check of a short page, also asked for after a first page that added no rows (an
+// empty page, or the rows already shown), when no content change would call it.
+const fillChecks = new WeakMap<PageInstance, () => void>()
+export function onFillCheck(page: PageInstance, check: () => void): void {
+  fillChecks.set(page, check)
+}
+export function checkFill(page: PageInstance | null | undefined): void {
+  if (page) fillChecks.get(page)?.()
+}
+
 /** True while the calling component's page is still open (drops delayed jumps of closed screens). */
 export function usePageAlive(): () => boolean {
   const page = usePage()
