@@ -67,7 +67,7 @@ test.describe('activity detail', () => {
 test.describe('activity tab', () => {
   test('pages through the activities and searches them by name', async ({ page }) => {
     await page.goto('/')
-    await page.getByRole('button', { name: '活动' }).click()
+    await page.getByRole('button', { name: '活动', exact: true }).click()
     const tab = page.locator('section.pf-page[data-route="pages/activity/activity"]')
     await expect(tab.locator('.act-card').first()).toBeVisible()
     const first = await tab.locator('.act-card').count()

@@ -16,7 +16,7 @@ test.describe('community board', () => {
   test('a volunteer posts with a picture, comments, replies and finds both in their own lists', async ({ page, request }) => {
     const title = '旧书交换角开张了'
     await openSignedIn(page, request, '13800000004')
-    await page.getByRole('button', { name: '服务' }).click()
+    await page.getByRole('button', { name: '服务', exact: true }).click()
     await screen(page, 'pages/serve/serve').getByText('#邻里互助#').click()
 
     await column(page).getByRole('button', { name: '发新帖' }).click()
@@ -64,7 +64,7 @@ test.describe('community board', () => {
 
     await page.goBack()
     await page.goBack()
-    await page.getByRole('button', { name: '我的' }).click()
+    await page.getByRole('button', { name: '我的', exact: true }).click()
     const user = screen(page, 'pages/user/user')
     await user.getByText('我的帖子').click()
     await expect(screen(page, 'pagesA/myForum/myForum').locator('.post-body__title').first()).toHaveText(title)

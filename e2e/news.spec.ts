@@ -50,7 +50,7 @@ test.describe('news', () => {
     await expect(detail).toContainText('编辑：澄岫县文明办')
     const like = detail.locator('.bar__like')
     await expect(like).toHaveText(String(likesBefore))
-    await detail.getByRole('button', { name: '点赞', exact: true }).click()
+    await detail.getByRole('button', { name: `点赞 ${likesBefore}`, exact: true }).click()
     await expect(detail.getByRole('button', { name: '取消点赞' })).toHaveText(String(likesBefore + 1))
     await expect(like.locator('img')).toHaveAttribute('src', /static\/zan_fill\.png$/)
     await expect.poll(() => like.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)

@@ -26,6 +26,12 @@ const loading = new Map<string, Promise<Component>>()
 /** Whether a route has a screen: every route of the page table has its file. */
 export const hasScreen = (route: string): boolean => !!routeSettings(route)
 
+/** A screen built into the entry chunk: pushes of its route mount it at once. */
+export function bundleScreen(route: string, screen: Component): void {
+  loaded.set(route, screen)
+  loading.set(route, Promise.resolve(screen))
+}
+
 /** The screen of a route if its chunk is already here. */
 export function loadedScreen(route: string): Component | undefined {
   return loaded.get(route)

@@ -36,7 +36,7 @@ describe('我的点赞列表', () => {
     await h!.wait(20)
     expect([topPage()?.route, topPage()?.query]).toEqual(['pagesA/newsDetails/newsDetails', { id: '13' }])
     // The like withdrawn there stays listed until the screen opens again.
-    h!.screen().querySelector<HTMLButtonElement>('[aria-label="取消点赞"]')!.click()
+    h!.screen().querySelector<HTMLButtonElement>('[aria-label^="取消点赞"]')!.click()
     await h!.flush()
     expect(h!.fake.callsTo('articleLike')).toHaveLength(1)
     navigateBack()
