@@ -90,6 +90,17 @@ function probes() {
     /* no long-task timing */
   }
   /**
+   * Runs `fn` in the first task after the frame being drawn, ahead of the tasks that the page queued
+   * for after that frame (a user-blocking task comes before them): the frame is on screen by then,
+   * and what the page does next is not counted as drawing it.
+   */
+  b.afterPaint = (fn) => {
+    if (window.scheduler?.postTask) return void window.scheduler.postTask(fn, { priority: 'user-blocking' })
+    const ch = new MessageChannel()
+    ch.port1.onmessage = fn
+    ch.port2.postMessage(0)
+  }
+  /**
    * Resolves after the frame in which `ready()` first holds has been painted: ms since the tap, and
    * the frames that drew a change of the page until then. The page is watched for changes, not by
    * a frame loop of our own, which would keep the main thread busy.
@@ -106,9 +117,7 @@ function probes() {
           frames++
           if (!ready()) return
           seen.disconnect()
-          const ch = new MessageChannel()
-          ch.port1.onmessage = () => resolve({ ms: performance.now() - b.down, frames })
-          ch.port2.postMessage(0)
+          b.afterPaint(() => resolve({ ms: performance.now() - b.down, frames }))
         })
       }
       seen.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })

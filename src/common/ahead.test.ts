@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '@/testing'
-import { AHEAD_FOR_MS, callOrTake, sendAhead } from './ahead'
+import { AHEAD_FOR_MS, arrivedAhead, callOrTake, sendAhead } from './ahead'
 
 let h: Harness | null = null
 afterEach(() => {
@@ -26,6 +26,18 @@ describe('requests sent ahead of a screen', () => {
     expect(sent()).toHaveLength(2)
     await callOrTake('getactivitieinfo', { activitie_id: '2' })
     expect(sent()).toEqual([{ activitie_id: '2' }, { activitie_id: '3' }, { activitie_id: '2' }])
+  })
+
+  it('a reply already in can be read before it is taken, and is still taken once', async () => {
+    h = await openApp()
+    const ahead = sendAhead('getactivitieinfo', { activitie_id: '2' })
+    expect(arrivedAhead('getactivitieinfo', { activitie_id: '2' })).toBeUndefined()
+    const reply = await ahead
+    expect(arrivedAhead('getactivitieinfo', { activitie_id: '2' })).toBe(reply)
+    expect(arrivedAhead('getactivitieinfo', { activitie_id: '3' })).toBeUndefined()
+    expect(await callOrTake('getactivitieinfo', { activitie_id: '2' })).toBe(reply)
+    expect(arrivedAhead('getactivitieinfo', { activitie_id: '2' })).toBeUndefined()
+    expect(sent()).toHaveLength(1)
   })
 
   it('a reply that waited too long is not taken', async () => {

@@ -15,6 +15,8 @@ interface Ahead {
   params: string
   at: number
   reply: Promise<unknown>
+  /** The reply, once it is in. */
+  settled?: { value: unknown }
 }
 
 const waiting: Ahead[] = []
@@ -36,8 +38,20 @@ export function sendAhead<K extends ApiKey>(key: K, params: ParamsOf<K>): Promis
   const sent = waiting.find((a) => same(a, key, text))
   if (sent) return sent.reply
   const reply = call(key, params)
-  waiting.push({ key, params: text, at: now, reply })
+  const a: Ahead = { key, params: text, at: now, reply }
+  void reply.then((value) => (a.settled = { value }))
+  waiting.push(a)
   return reply
+}
+
+/**
+ * The reply sent ahead for this operation and parameters if it is already in, left for the load
+ * to take: a screen set up after its reply draws its first frame with the data.
+ */
+export function arrivedAhead<K extends ApiKey>(key: K, params: ParamsOf<K>): ResponseEnvelope<DataOf<K>> | null | undefined {
+  fresh(Date.now())
+  const text = JSON.stringify(params ?? {})
+  return waiting.find((a) => same(a, key, text))?.settled?.value as ResponseEnvelope<DataOf<K>> | null | undefined
 }
 
 /** The reply sent ahead for this operation and parameters, taken once; else the operation called now. */

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, ref, type InjectionKey, type Ref } from 'vue'
 import type { HookName, PageInstance, Query } from './navigation'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -25,6 +25,18 @@ export const onUnload = (fn: () => unknown) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDown', fn)
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onNavigationBarButtonTap = (fn: () => unknown) => register('navButton', fn)
+
+/**
+ * True while the calling component's page is shown (from its show hook to its hide hook): what
+ * moves by itself, a carousel, stops under a covering screen. Outside a page it is always true.
+ */
+export function usePageShown(): Ref<boolean> {
+  const page = usePage()
+  const shown = ref(!page)
+  onShow(() => void (shown.value = true))
+  onHide(() => void (shown.value = false))
+  return shown
+}
 
 // Screens whose reach-bottom pages a list: while such a screen's content does not fill the screen,
 // the host counts it as at its bottom each time content is added, so a short page is followed by

@@ -117,6 +117,14 @@ export function pageMounted(page: PageInstance): void {
 function hide(page: PageInstance | null) {
   if (page) callHook(page, 'hide')
 }
+/**
+ * A page covered by a new screen: hidden, and the caret or selection that a tap left in it dropped,
+ * so that the browser does not keep a selection in an unseen page in step with each change.
+ */
+function cover(page: PageInstance | null) {
+  hide(page)
+  globalThis.document?.getSelection?.()?.removeAllRanges()
+}
 function show(page: PageInstance | null) {
   if (page) callHook(page, 'show')
 }
@@ -195,7 +203,7 @@ export function navigateTo(u: UrlArg): boolean {
   const push = () => {
     if (held === push) held = null
     else return
-    hide(topPage())
+    cover(topPage())
     nav.stack.push(newPage(p.route, p.query))
     history.changed()
   }

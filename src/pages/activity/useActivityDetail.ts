@@ -4,7 +4,7 @@
  */
 import { computed, ref } from 'vue'
 import { call, useLatest, type Ticket } from '@/common/call'
-import { callOrTake, sendAhead } from '@/common/ahead'
+import { arrivedAhead, callOrTake, sendAhead } from '@/common/ahead'
 import { useSubmit } from '@/common/submit'
 import { recordOf, rowsOf, textOf200 } from '@/common/replies'
 import { decrypt } from '@/common/aes'
@@ -17,7 +17,7 @@ import type { ActivitieCommentRecord, ActivitieRecord, ActivityMember, ActivityT
 import type { MemberRecord } from '@/common/ops/member'
 import '@/common/ops/activities'
 import '@/common/ops/member'
-import { onLoad, onShow } from '@/platform/hooks'
+import { onLoad, onShow, usePage } from '@/platform/hooks'
 import { navigateTo, onOpening } from '@/platform/navigation'
 import { afterFrame } from '@/platform/frames'
 import { showToast } from '@/platform/feedback'
@@ -44,7 +44,9 @@ onOpening('pages/activity/details', (q) => sendAhead('getactivitieinfo', recordP
 
 export function useActivityDetail() {
   const id = ref('')
-  const rec = ref<ActivitieRecord | null>(null)
+  // A record already in when the screen is set up is drawn in its first frame; the first load takes it.
+  const query = usePage()?.query
+  const rec = ref<ActivitieRecord | null>(query ? recordOf<ActivitieRecord>(arrivedAhead('getactivitieinfo', recordParams(query.id ?? ''))) : null)
   const editable = ref(false)
 
   // Loads overlap (a show and the reload after an action): the newest reply is kept.
