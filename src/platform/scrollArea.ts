@@ -1,6 +1,7 @@
 /**
- * The gestures of a scroll area of its own inside a screen (a list on one page of a swiper): the
- * pull-down from its top and the reach of its end. A drag that goes sideways is left to the swiper.
+ * Scroll gestures: the pull-down from the top of a scrolling element (a screen's page, or a scroll
+ * area of its own inside a screen), and for such an area the reach of its end. In an area on one
+ * page of a swiper a drag that goes sideways is left to the swiper.
  */
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 
@@ -11,26 +12,25 @@ const MAX_PULL = 100
 /** Distance from the end at which the end counts as reached. */
 const END_GAP = 50
 
-export interface ScrollArea {
-  /** How far the area is pulled down now, in px. */
+/** The pull-down from the top of a scrolling element. */
+export interface PullGesture {
+  /** How far the element is pulled down now, in px. */
   pull: Ref<number>
   /** Whether the current pull would start a reload when let go. */
   armed: Readonly<Ref<boolean>>
-  onScroll(): void
-  /** Looks again once the content has changed: an end in view counts as reached anew. */
-  recheck(): void
   start(x: number, y: number): void
   move(x: number, y: number): void
   end(): void
 }
 
 /**
- * `el` is the scrolling element. `onPull` runs when a pull from the top is let go far enough (while
- * `canPull()` holds at its start); `onEnd` when the end comes within reach (content shorter than
- * the area has its end in reach), and again once the user has scrolled away from it or the content
- * has grown.
+ * `onPull` runs when a pull from the top is let go far enough (while `canPull()` holds at its
+ * start). A drag that goes sideways ends the pull unless `sideways` is 'follow'.
  */
-export function useScrollArea(el: Ref<HTMLElement | null>, o: { canPull: () => boolean; onPull: () => void; onEnd: () => void }): ScrollArea {
+export function usePullGesture(
+  el: Ref<HTMLElement | null>,
+  o: { canPull: () => boolean; onPull: () => void; sideways?: 'cancel' | 'follow' },
+): PullGesture {
   const pull = ref(0)
   const armed = ref(false)
   let from: { x: number; y: number } | null = null
@@ -42,8 +42,8 @@ export function useScrollArea(el: Ref<HTMLElement | null>, o: { canPull: () => b
     if (!from) return
     const dx = x - from.x
     const dy = y - from.y
-    // Sideways: the swiper's drag, not a pull.
-    if (Math.abs(dx) > Math.abs(dy) && Math.abs(dx) > 8) {
+    // Sideways: a swiper's drag, not a pull.
+    if (o.sideways !== 'follow' && Math.abs(dx) > Math.abs(dy) && Math.abs(dx) > 8) {
       from = null
       pull.value = 0
       armed.value = false
@@ -60,6 +60,23 @@ export function useScrollArea(el: Ref<HTMLElement | null>, o: { canPull: () => b
     armed.value = false
     if (go) o.onPull()
   }
+  return { pull, armed, start, move, end }
+}
+
+export interface ScrollArea extends PullGesture {
+  onScroll(): void
+  /** Looks again once the content has changed: an end in view counts as reached anew. */
+  recheck(): void
+}
+
+/**
+ * `el` is the scrolling element. `onPull` runs when a pull from the top is let go far enough (while
+ * `canPull()` holds at its start); `onEnd` when the end comes within reach (content shorter than
+ * the area has its end in reach), and again once the user has scrolled away from it or the content
+ * has grown.
+ */
+export function useScrollArea(el: Ref<HTMLElement | null>, o: { canPull: () => boolean; onPull: () => void; onEnd: () => void }): ScrollArea {
+  const gesture = usePullGesture(el, o)
 
   let endArmed = true
   let firedAt = -1
@@ -87,5 +104,5 @@ export function useScrollArea(el: Ref<HTMLElement | null>, o: { canPull: () => b
     onScroll()
   }
 
-  return { pull, armed, onScroll, recheck, start, move, end }
+  return { ...gesture, onScroll, recheck }
 }
