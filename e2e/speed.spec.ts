@@ -126,3 +126,26 @@ test.describe('speed and access of the shell', () => {
     expect(await title.evaluate((el) => Math.round(el.closest('.act-card')!.getBoundingClientRect().top))).toBe(middle.y)
   })
 })
+
+test.describe('a finger on the activity tab', () => {
+  test.use({ hasTouch: true })
+
+  test('a tap shows the detail that was built ahead, with the record of the card tapped; the next tap shows its own', async ({ page }) => {
+    await page.goto('/#/pages/activity/activity')
+    const cards = tab(page).locator('.act-card')
+    await expect(cards.nth(1)).toBeVisible()
+    const spare = page.locator('section.pf-page--spare')
+    const detail = page.locator('section.pf-page[data-route="pages/activity/details"]:visible')
+    for (const n of [0, 1]) {
+      await expect(spare).toHaveCount(1)
+      await spare.evaluate((el, mark) => el.setAttribute('data-built-ahead', mark), String(n))
+      const title = (await cards.nth(n).locator('.act-card__title').textContent())!.trim()
+      await cards.nth(n).tap()
+      await expect(detail.locator('.detail__name')).toHaveText(title)
+      await expect(detail).toHaveAttribute('data-built-ahead', String(n))
+      await expect(detail.getByText('留言评论')).toBeVisible()
+      await page.getByRole('button', { name: '返回' }).click()
+      await expect(tab(page)).toBeVisible()
+    }
+  })
+})

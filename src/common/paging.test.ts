@@ -80,6 +80,8 @@ describe('useListPaging', () => {
       query: {},
       settings: pageTable['pages/teamList/teamList']!,
       isTab: false,
+      spare: false,
+      built: false,
       hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], navButton: [] },
       refreshing: false,
       scrollTop: 0,

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render, nextTick } from 'vue'
 import { openApp, type Harness } from '@/testing'
 import { loadScreen, loadedScreen } from './screens'
 import { prefetchFor } from './prefetch'
-import { PUSH_WAIT_MS, nav, navigateBack, navigateTo, onOpening, parseUrl, redirectTo, switchTab, topPage } from './navigation'
+import { PUSH_WAIT_MS, keepSpare, nav, navigateBack, navigateTo, onOpening, parseUrl, redirectTo, switchTab, topPage } from './navigation'
 import { onLoad, onShow, onHide, onUnload, onReachBottom } from './hooks'
 import type { AppUrl } from '@/pageTable'
 
@@ -193,6 +193,61 @@ describe('page hooks', () => {
     await h.flush()
     expect(events).toEqual(['load {"id":"5","n":"2"}', 'show', 'hide', 'show', 'unload'])
     spies.forEach((s) => s.mockRestore())
+  })
+})
+
+describe('a screen kept built ahead', () => {
+  it('waits hidden without its hooks; a push shows that same screen with the query, and another is built', async () => {
+    const events: string[] = []
+    const Probe = probeScreen(() => {
+      onLoad((q) => events.push('load ' + JSON.stringify(q)))
+      onShow(() => events.push('show'))
+      onUnload(() => events.push('unload'))
+    })
+    const screens = await import('./screens')
+    const original = screens.loadedScreen
+    const spy = vi.spyOn(screens, 'loadedScreen').mockImplementation((route) => (route === 'pages/order/order' ? Probe : original(route)))
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    vi.stubGlobal('cancelIdleCallback', () => {})
+    const runIdle = async () => {
+      for (const fn of idle.splice(0)) fn()
+      await h!.flush()
+    }
+    try {
+      h = await openApp()
+      keepSpare('pages/order/order')
+      keepSpare('pages/order/order')
+      await runIdle()
+      expect(nav.spares).toHaveLength(1)
+      const spare = nav.spares[0]!
+      const el = document.querySelector<HTMLElement>('section.pf-page--spare')!
+      expect(el.textContent).toContain('probe')
+      expect(el.dataset.route).toBeUndefined()
+      expect(events).toEqual([])
+
+      navigateTo('/pages/order/order?id=5')
+      await h.flush()
+      expect(topPage()).toBe(spare)
+      expect(events).toEqual(['load {"id":"5"}', 'show'])
+      // The page shown is the element that was built ahead, not one made anew.
+      expect(el.isConnected && !el.classList.contains('pf-page--spare') && el.dataset.route).toBe('pages/order/order')
+      expect(nav.spares).toHaveLength(0)
+      await runIdle()
+      expect(nav.spares.map((p) => p.uid)).not.toContain(spare.uid)
+      expect(nav.spares).toHaveLength(1)
+
+      navigateBack()
+      await h.flush()
+      expect(events).toEqual(['load {"id":"5"}', 'show', 'unload'])
+      expect(topPage()?.route).toBe('pages/index/index')
+      expect(nav.spares).toHaveLength(1)
+    } finally {
+      h?.unmount()
+      h = null
+      vi.unstubAllGlobals()
+      spy.mockRestore()
+    }
   })
 })
 

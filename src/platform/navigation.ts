@@ -1,6 +1,6 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
 import { pageTable, appSettings, type AppUrl, type RouteSettings } from '@/pageTable'
-import { preloadScreen } from './screens'
+import { loadScreen, loadedScreen, preloadScreen } from './screens'
 
 export type Query = Record<string, string>
 
@@ -19,15 +19,21 @@ export interface PageInstance {
   alive: boolean
   /** The title bar's loading indicator is on. */
   navLoading: boolean
+  /** Built ahead and hidden, waiting for a push of its route (see keepSpare). */
+  spare: boolean
+  /** Its screen has been set up (a spare's hooks wait for its push). */
+  built: boolean
 }
 
 interface NavState {
   tabs: PageInstance[]
   currentTab: PageInstance | null
   stack: PageInstance[]
+  /** Screens built ahead, hidden, one per route that keeps one. */
+  spares: PageInstance[]
 }
 
-export const nav: NavState = reactive({ tabs: [], currentTab: null, stack: [] }) as NavState
+export const nav: NavState = reactive({ tabs: [], currentTab: null, stack: [], spares: [] }) as NavState
 
 let nextUid = 1
 
@@ -70,11 +76,15 @@ export function openAhead(url: string): void {
 }
 
 function newPage(route: string, query: Query): PageInstance {
-  const settings = pageTable[route]!
   // The chunk starts loading now rather than when the host renders, and the screen's first request
   // leaves before it is built.
   preloadScreen(route)
   opening(route, query)
+  return makePage(route, query, false)
+}
+
+function makePage(route: string, query: Query, spare: boolean): PageInstance {
+  const settings = pageTable[route]!
   return shallowReactive({
     uid: nextUid++,
     route,
@@ -87,7 +97,47 @@ function newPage(route: string, query: Query): PageInstance {
     mounted: false,
     alive: true,
     navLoading: false,
+    spare,
+    built: false,
   }) as PageInstance
+}
+
+// Spares: a screen whose push must show at once is built ahead, in idle time, and kept hidden but
+// laid out. Its push gives it the query and runs its load and show hooks, so that the reply sent on
+// the tap fills the screen in the frame of the push, with no mount, style or layout of a whole
+// screen in between. Each push of the route takes the spare and another is built, idle, after it.
+// A spare's screen is set up without its query: the route's screen reads the query in its load hook.
+const spareRoutes = new Set<string>()
+const spareAsked = new Set<string>()
+
+/** Keeps one screen of `route` built ahead, hidden, for the next push of it. */
+export function keepSpare(route: string): void {
+  if (!pageTable[route] || pageTable[route]!.tab) return
+  spareRoutes.add(route)
+  askSpare(route)
+}
+
+function askSpare(route: string): void {
+  // Only where the browser tells idle time: a spare is never built in the way of other work.
+  if (typeof requestIdleCallback !== 'function' || spareAsked.has(route) || nav.spares.some((p) => p.route === route)) return
+  spareAsked.add(route)
+  const build = () => {
+    spareAsked.delete(route)
+    if (!spareRoutes.has(route) || nav.spares.some((p) => p.route === route)) return
+    if (loadedScreen(route)) nav.spares.push(makePage(route, {}, true))
+    else loadScreen(route)?.then(() => askSpare(route), () => {})
+  }
+  requestIdleCallback(build, { timeout: 5000 })
+}
+
+/** The spare of a route, ready to be pushed, taken out of the spares; null if none is built. */
+function takeSpare(route: string, query: Query): PageInstance | null {
+  const at = nav.spares.findIndex((p) => p.route === route && p.built)
+  if (at < 0) return null
+  const page = nav.spares.splice(at, 1)[0]!
+  page.query = query
+  page.spare = false
+  return page
 }
 
 export function topPage(): PageInstance | null {
@@ -108,7 +158,8 @@ export function callHook(page: PageInstance | null, name: HookName, arg?: unknow
 
 /** Called by the page host once the screen has been set up. */
 export function pageMounted(page: PageInstance): void {
-  if (page.mounted || !page.alive) return
+  page.built = true
+  if (page.mounted || !page.alive || page.spare) return
   page.mounted = true
   callHook(page, 'load', { ...page.query })
   if (topPage() === page) callHook(page, 'show')
@@ -204,7 +255,12 @@ export function navigateTo(u: UrlArg): boolean {
     if (held === push) held = null
     else return
     cover(topPage())
-    nav.stack.push(newPage(p.route, p.query))
+    const spare = takeSpare(p.route, p.query)
+    if (spare) {
+      nav.stack.push(spare)
+      pageMounted(spare)
+      askSpare(p.route)
+    } else nav.stack.push(newPage(p.route, p.query))
     history.changed()
   }
   held = push
@@ -384,9 +440,11 @@ export function startNavigation(): void {
 /** Clears every screen (tests). */
 export function resetNavigation(): void {
   held = null
-  for (const p of [...nav.stack, ...nav.tabs]) p.alive = false
+  for (const p of [...nav.stack, ...nav.tabs, ...nav.spares]) p.alive = false
   nav.stack.splice(0)
   nav.tabs.splice(0)
+  nav.spares.splice(0)
+  spareAsked.clear()
   nav.currentTab = null
   history.depth = 0
   history.pending = 0

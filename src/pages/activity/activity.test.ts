@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '@/testing'
-import { topPage } from '@/platform/navigation'
+import { keepSpare, nav, topPage } from '@/platform/navigation'
 import type { FakeService } from '../../../fake-service'
 
 let h: Harness | null = null
@@ -33,17 +33,51 @@ describe('activity tab', () => {
     expect([topPage()?.route, topPage()?.query]).toEqual(['pages/activity/details', { id: '2' }])
   })
 
-  it('a tap sends the detail\'s record ahead of the push, and the detail is drawn with it without asking again', async () => {
+  it('a finger\'s tap opens the detail as it lifts, with the record asked for then, and the click after it is the same tap', async () => {
     await tab()
     const card = Array.from(h!.screen().querySelectorAll<HTMLElement>('.act-card')).find((c) => c.textContent!.includes('文明交通劝导志愿服务'))!
-    card.dispatchEvent(new Event('pointerup'))
+    const touch = (type: string) => Object.assign(new Event(type, { bubbles: true, cancelable: true }), { pointerType: 'touch', isPrimary: true, pointerId: 3, clientX: 20, clientY: 30 })
+    card.dispatchEvent(touch('pointerdown'))
+    card.dispatchEvent(touch('pointerup'))
     const sent = h!.fake.callsTo('getactivitieinfo').map((c) => c.params)
     expect(sent).toEqual([{ activitie_id: '2' }])
+    const end = Object.assign(new Event('touchend', { bubbles: true, cancelable: true }), { touches: [], changedTouches: [] })
+    card.dispatchEvent(end)
+    expect(end.defaultPrevented).toBe(true)
     card.click()
     await h!.flush()
+    expect(nav.stack).toHaveLength(1)
     expect(topPage()?.route).toBe('pages/activity/details')
     expect(h!.screen().querySelector('.detail__name')!.textContent).toBe('文明交通劝导志愿服务')
     expect(h!.fake.callsTo('getactivitieinfo')).toHaveLength(1)
+  })
+
+  it('a detail built ahead, hidden, is the one a tap shows, filled with the record of the card tapped', async () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    vi.stubGlobal('cancelIdleCallback', () => {})
+    try {
+      await tab()
+      // The detail's module asked for its spare when it was first loaded, before this test.
+      keepSpare('pages/activity/details')
+      for (let i = 0; i < 5 && !nav.spares.length; i++) {
+        for (const fn of idle.splice(0)) fn()
+        await h!.flush()
+      }
+      const spare = nav.spares[0]
+      expect(spare?.route).toBe('pages/activity/details')
+      expect(h!.fake.callsTo('getactivitieinfo')).toHaveLength(0)
+      await h!.tap('文明交通劝导志愿服务')
+      await h!.wait(40)
+      expect(topPage()).toBe(spare)
+      expect(h!.screen().querySelector('.detail__name')!.textContent).toBe('文明交通劝导志愿服务')
+      expect(h!.text()).toContain('留言评论')
+      expect(h!.fake.callsTo('getactivitieinfo').map((c) => c.params)).toEqual([{ activitie_id: '2' }])
+    } finally {
+      h?.unmount()
+      h = null
+      vi.unstubAllGlobals()
+    }
   })
 
   it('pages on reaching the bottom; an empty page ends the paging', async () => {

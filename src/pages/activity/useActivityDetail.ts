@@ -18,7 +18,7 @@ import type { MemberRecord } from '@/common/ops/member'
 import '@/common/ops/activities'
 import '@/common/ops/member'
 import { onLoad, onShow, usePage } from '@/platform/hooks'
-import { navigateTo, onOpening } from '@/platform/navigation'
+import { keepSpare, navigateTo, onOpening } from '@/platform/navigation'
 import { afterFrame } from '@/platform/frames'
 import { showToast } from '@/platform/feedback'
 import {
@@ -41,6 +41,8 @@ const BARE_UPLOADS = STATIC_BASE_URL + 'uploads/'
 // The record is asked for as soon as a detail is opened; the first load takes that reply.
 const recordParams = (id: string) => ({ activitie_id: id })
 onOpening('pages/activity/details', (q) => sendAhead('getactivitieinfo', recordParams(q.id ?? '')))
+// A detail is kept built ahead, so that a tap on an activity shows one at once.
+keepSpare('pages/activity/details')
 
 export function useActivityDetail() {
   const id = ref('')
