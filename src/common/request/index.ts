@@ -66,6 +66,18 @@ export class HttpRequest {
   }
 }
 
+// The request log is written in idle time: masking a reply and printing it never delays the frame
+// that shows it (a reply is masked then, as it stands). Entries keep their order.
+const logQueue: Array<() => unknown[]> = []
+function writeLog(): void {
+  for (const entry of logQueue.splice(0)) console.log(...entry())
+}
+function logLater(entry: () => unknown[]): void {
+  if (logQueue.push(entry) > 1) return
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(writeLog, { timeout: 1000 })
+  else setTimeout(writeLog, 0)
+}
+
 function toast(msg: string) {
   showToast({ title: msg || FALLBACK_TEXT, icon: 'none', duration: 2000, mask: true })
 }
@@ -79,7 +91,7 @@ export async function $api<K extends ApiKey>(key: K, params?: ParamsOf<K>): Prom
   http.interceptor.request((settings) => {
     if (record.auth && !store.getters.loginFlag) {
       store.commit('OUT_LOGIN')
-      console.log(BLOCKED_TEXT)
+      logLater(() => [BLOCKED_TEXT])
       throw new Error(BLOCKED_TEXT)
     }
     return settings
@@ -89,15 +101,16 @@ export async function $api<K extends ApiKey>(key: K, params?: ParamsOf<K>): Prom
       const env = reply.data
       if (env.code === 401) store.commit('OUT_LOGIN')
       if (env.code !== 200) toast(env.msg)
-      console.log('api reply', key, env.code, redact(env.data))
+      logLater(() => ['api reply', key, env.code, redact(env.data)])
       return reply
     },
     (failure) => {
-      console.log('api failure', key, failure.errMsg)
+      logLater(() => ['api failure', key, failure.errMsg])
       return failure
     },
   )
-  console.log('api', { key, url: record.url, method: record.method, params: redact(params) })
+  const sent = { key, url: record.url, method: record.method, params: redact(params) }
+  logLater(() => ['api', sent])
   const reply = await http.request({ url: record.url, data: (params ?? {}) as Record<string, unknown>, method: record.method })
   return reply as ResponseEnvelope<DataOf<K>>
 }
