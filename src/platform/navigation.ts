@@ -69,12 +69,6 @@ function makeHeld(): void {
   held?.()
 }
 
-/** A tap that is about to open `url` (absolute, or relative to the top screen): its first request leaves now. */
-export function openAhead(url: string): void {
-  const p = parseUrl(url, topPage()?.route)
-  if (pageTable[p.route]) opening(p.route, p.query)
-}
-
 function newPage(route: string, query: Query): PageInstance {
   // The chunk starts loading now rather than when the host renders, and the screen's first request
   // leaves before it is built.
