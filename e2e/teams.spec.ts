@@ -5,6 +5,8 @@ const screen = (page: Page, route: string) => page.locator(`section.pf-page[data
 const title = (page: Page, route: string) => screen(page, route).locator('.pf-navbar__title')
 
 test.describe('organisations', () => {
+  // The first journey adds a member to the organisation whose members the second counts.
+  test.describe.configure({ mode: 'serial' })
   test('a volunteer applies to an organisation, its manager approves, and the volunteer is listed', async ({ page, request }) => {
     // 赵强 belongs to no organisation at the start of the journey.
     await fake(request).control('teamMember', {}, { mobile: '13800000004', state: 'none' })

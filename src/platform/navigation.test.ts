@@ -167,6 +167,19 @@ describe('page host', () => {
   })
 })
 
+describe('a page that a push covers', () => {
+  it('is unseen at once, and leaves the layout a frame later', async () => {
+    h = await openApp()
+    await h.open('/pages/order/order')
+    const order = document.querySelector<HTMLElement>('section.pf-page[data-route="pages/order/order"]')!
+    navigateTo('/pages/login/login')
+    await nextTick()
+    expect([order.style.display, order.classList.contains('pf-page--unseen')]).toEqual(['', true])
+    await h.flush()
+    expect([order.style.display, order.classList.contains('pf-page--unseen')]).toEqual(['none', false])
+  })
+})
+
 describe('page hooks', () => {
   it('calls load with the query as texts, then show, hide and unload in order', async () => {
     const events: string[] = []
