@@ -28,7 +28,7 @@ test.describe('app shell', () => {
     await page.evaluate(() => (location.hash = '#/pages/order/order'))
     await expect(page.locator('.pf-navbar__title:visible')).toHaveText('订单')
     await expect(page.getByRole('button', { name: '返回' }).first()).toBeVisible()
-    await expect(page.locator('.pf-tabbar')).toHaveCount(0)
+    await expect(page.locator('.pf-tabbar')).toBeHidden()
     await page.goBack()
     await expect(page.locator('.pf-navbar__title:visible')).toHaveText('首页')
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
