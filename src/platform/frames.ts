@@ -40,3 +40,16 @@ export function afterFrame(fn: () => void): () => void {
     cancelAnimationFrame(id)
   }
 }
+
+/**
+ * Runs `fn` once the page is idle, and at the latest after `timeout` ms; where the browser tells no
+ * idle time, after `fallback` ms. Returns the cancel.
+ */
+export function whenIdle(fn: () => void, timeout: number, fallback: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => fn(), { timeout })
+    return () => cancelIdleCallback(id)
+  }
+  const id = setTimeout(fn, fallback)
+  return () => clearTimeout(id)
+}

@@ -7,6 +7,7 @@ import type { ObjectDirective } from 'vue'
 import { parseUrl, topPage } from './navigation'
 import { hasScreen, loadedScreen, preloadScreen } from './screens'
 import { watchInView } from './inView'
+import { whenIdle } from './frames'
 
 const asked = new Set<string>()
 
@@ -19,16 +20,6 @@ export function prefetchRoute(url: string | null | undefined): void {
   if (asked.has(route)) return
   asked.add(route)
   preloadScreen(route)
-}
-
-/** Runs `fn` once the page is idle; returns the cancel. */
-function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: 2000 })
-    return () => cancelIdleCallback(id)
-  }
-  const id = setTimeout(fn, 200)
-  return () => clearTimeout(id)
 }
 
 /** Loads `url`'s screen early for `el`; returns the stop. Nothing is watched once the chunk is asked for. */
@@ -52,7 +43,7 @@ export function prefetchFor(el: HTMLElement, url: string | null | undefined): ()
   el.addEventListener('touchstart', go, { passive: true })
   stopView = watchInView(el, (inView) => {
     cancelIdle()
-    cancelIdle = inView ? whenIdle(go) : () => {}
+    cancelIdle = inView ? whenIdle(go, 2000, 200) : () => {}
   })
   return stop
 }

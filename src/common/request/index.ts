@@ -4,6 +4,7 @@ import type { ApiKey, DataOf, ParamsOf, ResponseEnvelope } from '../operations'
 import { redact } from '../redact'
 import { request as transport, type RequestReply, type TransferFailure } from '@/platform/transfer'
 import { showToast } from '@/platform/feedback'
+import { whenIdle } from '@/platform/frames'
 import { sessionStore } from '@/session'
 import { timeouts } from '@/pageTable'
 
@@ -74,8 +75,7 @@ function writeLog(): void {
 }
 function logLater(entry: () => unknown[]): void {
   if (logQueue.push(entry) > 1) return
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(writeLog, { timeout: 1000 })
-  else setTimeout(writeLog, 0)
+  whenIdle(writeLog, 1000, 0)
 }
 
 function toast(msg: string) {
