@@ -178,6 +178,22 @@ describe('a page that a push covers', () => {
     await h.flush()
     expect([order.style.display, order.classList.contains('pf-page--unseen')]).toEqual(['none', false])
   })
+
+  it('gets its history entry after the frame of the push; a move in between brings it in line at once', async () => {
+    h = await openApp()
+    const entries = window.history.length
+    navigateTo('/pages/order/order')
+    navigateTo('/pages/login/login')
+    await nextTick()
+    expect([window.history.length, window.location.hash]).toEqual([entries, '#/pages/index/index'])
+    await h.flush()
+    expect([window.history.length, window.location.hash]).toEqual([entries + 2, '#/pages/login/login'])
+    navigateTo('/pages/activity/details?id=4')
+    navigateBack()
+    expect(window.location.hash).toBe('#/pages/login/login')
+    await h.flush()
+    expect([window.history.length, window.location.hash]).toEqual([entries + 2, '#/pages/login/login'])
+  })
 })
 
 describe('page hooks', () => {

@@ -1,6 +1,7 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
 import { pageTable, appSettings, type AppUrl, type RouteSettings } from '@/pageTable'
 import { loadScreen, loadedScreen, preloadScreen } from './screens'
+import { afterFrame } from './frames'
 
 export type Query = Record<string, string>
 
@@ -255,7 +256,7 @@ export function navigateTo(u: UrlArg): boolean {
       pageMounted(spare)
       askSpare(p.route)
     } else nav.stack.push(newPage(p.route, p.query))
-    history.changed()
+    history.changedLater()
   }
   held = push
   const reply = opening(p.route, p.query)
@@ -345,8 +346,15 @@ const history = {
       .join('&')
     return `#/${page.route}${q ? '?' + q : ''}`
   },
+  later: null as (() => void) | null,
+  /** Brings the history in line with the stack after the next frame, so that a push draws first. */
+  changedLater() {
+    if (!this.later) this.later = afterFrame(() => this.changed())
+  },
   /** Brings the history in line with the stack. */
   changed() {
+    this.later?.()
+    this.later = null
     if (!this.started || this.pending) return
     const w = globalThis.window
     const want = nav.stack.length
@@ -440,6 +448,8 @@ export function resetNavigation(): void {
   nav.spares.splice(0)
   spareAsked.clear()
   nav.currentTab = null
+  history.later?.()
+  history.later = null
   history.depth = 0
   history.pending = 0
   history.started = false
