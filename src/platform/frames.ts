@@ -28,16 +28,21 @@ function post(): void {
   channel.port2.postMessage(0)
 }
 
+// The work asked for during one frame waits on one animation-frame request.
+let framed: Array<() => void> = []
+
+function onFrame(): void {
+  if (!queued.length) post()
+  queued.push(...framed)
+  framed = []
+}
+
 export function afterFrame(fn: () => void): () => void {
   let live = true
-  const run = () => live && fn()
-  const id = requestAnimationFrame(() => {
-    if (!queued.length) post()
-    queued.push(run)
-  })
+  if (!framed.length) requestAnimationFrame(onFrame)
+  framed.push(() => live && fn())
   return () => {
     live = false
-    cancelAnimationFrame(id)
   }
 }
 
