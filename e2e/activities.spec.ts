@@ -54,6 +54,8 @@ test.describe('publishing and reviewing an activity', () => {
     await expect(card).toBeVisible()
     await card.click()
     await expect(detail(page).getByRole('heading', { name })).toBeVisible()
+    // The address follows the push a frame later.
+    await expect(page).toHaveURL(/id=\d+/)
     const id = new URL(page.url()).hash.match(/id=(\d+)/)![1]!
 
     await detail(page).getByText('修改活动').click()

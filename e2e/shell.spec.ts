@@ -43,6 +43,8 @@ test.describe('app shell', () => {
 
   test('pull-down refreshes only where the route has it on', async ({ page }) => {
     async function pull() {
+      // A covered page leaves the layout a frame after the push.
+      await expect(page.locator('section.pf-page:visible')).toHaveCount(1)
       const box = (await page.locator('section.pf-page:visible .pf-page__scroll').boundingBox())!
       await page.mouse.move(box.x + 100, box.y + 20)
       await page.mouse.down()

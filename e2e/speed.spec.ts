@@ -77,7 +77,8 @@ test.describe('speed and access of the shell', () => {
     await expect(cards.first().locator('.act-card__bar')).toHaveClass(/is-live/)
     await cards.first().click()
     await expect(page.locator('section.pf-page[data-route="pages/activity/details"] .detail__name')).not.toBeEmpty()
-    expect(await runningStripes(page, 'pages/activity/activity')).toEqual([])
+    // The covered tab leaves the layout a frame after the push.
+    await expect.poll(() => runningStripes(page, 'pages/activity/activity')).toEqual([])
     await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(async () => (await runningStripes(page, 'pages/activity/activity')).length).toBeGreaterThan(0)
 
