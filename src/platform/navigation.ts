@@ -254,7 +254,8 @@ export function navigateTo(u: UrlArg): boolean {
     if (spare) {
       nav.stack.push(spare)
       pageMounted(spare)
-      askSpare(p.route)
+      // The next one is asked for after the frame that shows this one.
+      afterFrame(() => askSpare(p.route))
     } else nav.stack.push(newPage(p.route, p.query))
     history.changedLater()
   }

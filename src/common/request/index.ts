@@ -4,7 +4,7 @@ import type { ApiKey, DataOf, ParamsOf, ResponseEnvelope } from '../operations'
 import { redact } from '../redact'
 import { request as transport, type RequestReply, type TransferFailure } from '@/platform/transfer'
 import { showToast } from '@/platform/feedback'
-import { whenIdle } from '@/platform/frames'
+import { afterFrame, whenIdle } from '@/platform/frames'
 import { sessionStore } from '@/session'
 import { timeouts } from '@/pageTable'
 
@@ -75,7 +75,9 @@ function writeLog(): void {
 }
 function logLater(entry: () => unknown[]): void {
   if (logQueue.push(entry) > 1) return
-  whenIdle(writeLog, 1000, 0)
+  // Idle time after the next frame: not in the way of the frame that shows the reply.
+  if (typeof requestAnimationFrame === 'function') afterFrame(() => whenIdle(writeLog, 1000, 0))
+  else whenIdle(writeLog, 1000, 0)
 }
 
 function toast(msg: string) {
