@@ -64,8 +64,10 @@ test.describe('app shell', () => {
   test('pages beneath the top keep their scroll position', async ({ page }) => {
     const scroller = (route: string) => page.locator(`section.pf-page[data-route="${route}"] .pf-page__scroll`)
     await page.goto('/#/pages/activity/details?id=1')
-    await expect(page.getByText('活动详情', { exact: true }).last()).toBeVisible()
-    await expect(page.getByText('留言评论')).toBeVisible()
+    // The shown screen, not the one built ahead (hidden, with no route) for the next push.
+    const shown = page.locator('section.pf-page[data-route="pages/activity/details"]')
+    await expect(shown.getByText('活动详情', { exact: true }).last()).toBeVisible()
+    await expect(shown.getByText('留言评论')).toBeVisible()
     const top = await scroller('pages/activity/details').evaluate((el) => {
       el.scrollTop = el.scrollHeight
       return el.scrollTop
