@@ -22,8 +22,11 @@ const ACTIVITY = 'pages/activity/activity'
 const DETAIL = 'pages/activity/details'
 const SCROLLER = `section.pf-page[data-route="${ACTIVITY}"] .pf-page__scroll`
 
-// Another build to compare with: BENCH_DIST=/tmp/dist-before
+// Another build to measure: BENCH_DIST=/tmp/dist-before. To compare two builds, whose single runs
+// vary more from one hour to the next than a change does: BENCH_PAIR=/tmp/dist-before pushes on both
+// in turns, in one browser, and prints the median of the paired differences (push part only).
 const dist = process.env.BENCH_DIST ?? 'dist'
+const pairDist = process.env.BENCH_PAIR
 const size = homeStartSize(dist)
 if (!size) {
   console.error(`${dist}/.vite/manifest.json is missing: run \`npm run build\` first`)
@@ -45,34 +48,41 @@ const sleep = (t) => new Promise((r) => setTimeout(r, t))
 
 // ---------------------------------------------------------------- the server
 
-const server = spawn('npx', ['vite', 'preview', '--outDir', dist, '--port', String(port), '--strictPort', '--bypass-lock'], {
-  stdio: ['ignore', 'ignore', 'pipe'],
-  env: { ...process.env, PORT: String(port), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  detached: true,
-})
-let serverErr = ''
-server.stderr.on('data', (d) => (serverErr += d))
+function serve(outDir, at) {
+  const p = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(at), '--strictPort', '--bypass-lock'], {
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: { ...process.env, PORT: String(at), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    detached: true,
+  })
+  p.err = ''
+  p.stderr.on('data', (d) => (p.err += d))
+  return p
+}
+const servers = [serve(dist, port), ...(pairDist ? [serve(pairDist, port + 1)] : [])]
+const pairBase = `http://localhost:${port + 1}/`
 const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM')
-  } catch {
-    /* already gone */
+  for (const server of servers) {
+    try {
+      process.kill(-server.pid, 'SIGTERM')
+    } catch {
+      /* already gone */
+    }
   }
 }
 process.on('exit', stopServer)
 process.on('SIGINT', () => process.exit(130))
 
-async function waitForServer() {
+async function waitForServer(server, at) {
   for (let i = 0; i < 150; i++) {
-    if (server.exitCode !== null) throw new Error('the preview server stopped: ' + serverErr)
+    if (server.exitCode !== null) throw new Error('the preview server stopped: ' + server.err)
     try {
-      if ((await fetch(base)).ok) return
+      if ((await fetch(at)).ok) return
     } catch {
       /* not up yet */
     }
     await sleep(200)
   }
-  throw new Error('the preview server did not answer on ' + base)
+  throw new Error('the preview server did not answer on ' + at)
 }
 
 const control = async (name, query = {}) =>
@@ -213,29 +223,40 @@ async function classTaps(page, n, pause) {
   return out
 }
 
+/** The activity tab of `at`, signed in, its cards drawn, at `rate`. */
+async function activityTab(browser, token, rate, at = base) {
+  const opened = await newPage(browser, token)
+  await opened.page.goto(at + '#/' + ACTIVITY)
+  const cards = visibleSection(opened.page, ACTIVITY).locator('.act-card')
+  await cards.nth(2).waitFor()
+  await settle(opened.page, 800)
+  await throttle(opened.cdp, rate)
+  await settle(opened.page, 300)
+  return { ...opened, cards }
+}
+
+/** The i-th push from one of the first cards to its detail, and back: its time and frames. */
+async function pushOnce({ page, cards }, i, pause) {
+  const card = cards.nth(i % 3)
+  const name = (await card.locator('.act-card__title').textContent()).trim()
+  const at = await centre(card)
+  await page.evaluate(([n, r]) => window.__bench.armPush(n, r), [name, DETAIL])
+  await page.touchscreen.tap(at.x, at.y)
+  const pushed = await page.evaluate(() => window.__bench.pending)
+  await sleep(pause)
+  await visibleSection(page, DETAIL).locator('.pf-navbar__back').click()
+  await cards.nth(2).waitFor()
+  await settle(page, pause)
+  return pushed
+}
+
 /** Pushes from the first cards of the activity tab to their details and back. */
 async function pushRun(browser, token, rate) {
-  const { context, page, cdp } = await newPage(browser, token)
-  await page.goto(base + '#/' + ACTIVITY)
-  const cards = visibleSection(page, ACTIVITY).locator('.act-card')
-  await cards.nth(2).waitFor()
-  await settle(page, 800)
-  await throttle(cdp, rate)
-  await settle(page, 300)
+  const tab = await activityTab(browser, token, rate)
+  const { context, page, cdp } = tab
   const pause = 150 * rate
   const pushes = []
-  for (let i = 0; i < PUSHES; i++) {
-    const card = cards.nth(i % 3)
-    const name = (await card.locator('.act-card__title').textContent()).trim()
-    const at = await centre(card)
-    await page.evaluate(([n, r]) => window.__bench.armPush(n, r), [name, DETAIL])
-    await page.touchscreen.tap(at.x, at.y)
-    pushes.push(await page.evaluate(() => window.__bench.pending))
-    await sleep(pause)
-    await visibleSection(page, DETAIL).locator('.pf-navbar__back').click()
-    await cards.nth(2).waitFor()
-    await settle(page, pause)
-  }
+  for (let i = 0; i < PUSHES; i++) pushes.push(await pushOnce(tab, i, pause))
   const taps = await classTaps(page, PUSHES, pause)
   // Idle cost with cards in view: share of the main thread busy over two seconds.
   const t0 = await taskTime(cdp)
@@ -251,6 +272,16 @@ async function pushRun(browser, token, rate) {
     tap: median(taps),
     idle,
   }
+}
+
+/** Pushes on this build and on BENCH_PAIR in turns, each in its own page of one browser. */
+async function pairRun(browser, tokens, rate) {
+  const tabs = [await activityTab(browser, tokens[0], rate), await activityTab(browser, tokens[1], rate, pairBase)]
+  const pause = 150 * rate
+  const ms = [[], []]
+  for (let i = 0; i < PUSHES; i++) for (const k of i % 2 ? [1, 0] : [0, 1]) ms[k].push((await pushOnce(tabs[k], i, pause)).ms)
+  for (const t of tabs) await t.context.close()
+  return { rate, push: ms.map(median), diff: median(ms[0].map((x, i) => x - ms[1][i])) }
 }
 
 /** Pages in CARDS activity cards by scrolling the activity tab to its bottom again and again. */
@@ -328,14 +359,8 @@ async function pagingRun(browser, token, rate) {
   return result
 }
 
-// ---------------------------------------------------------------- main
-
-let browser
-try {
-  await waitForServer()
-  const token = (await (await fetch(`${base}__fake/token?mobile=13800000001`)).json()).token
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] })
-
+/** The bench of one build: push, paging and the start size. */
+async function measure(token) {
   const pushes = []
   for (const rate of RATES) if (PARTS.includes('push')) pushes.push(await pushRun(browser, token, rate))
   await control('activities', { count: String(CARDS) })
@@ -359,6 +384,24 @@ try {
     console.log(`      after them: JS heap ${mb(p.heap)}, ${p.nodes} DOM nodes, class-only tap ${ms(p.tap)}`)
   }
   console.log(`\nStart of the home route (gzip): JS ${kb(size.js)}, CSS ${kb(size.css)}, total ${kb(size.js + size.css)} in ${size.files} files`)
+}
+
+// ---------------------------------------------------------------- main
+
+let browser
+try {
+  await waitForServer(servers[0], base)
+  const token = (await (await fetch(`${base}__fake/token?mobile=13800000001`)).json()).token
+  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] })
+  if (pairDist) {
+    await waitForServer(servers[1], pairBase)
+    const other = (await (await fetch(`${pairBase}__fake/token?mobile=13800000001`)).json()).token
+    console.log(`\nPush in turns: ${dist} against ${pairDist} (${PUSHES} pushes each)`)
+    for (const rate of RATES) {
+      const p = await pairRun(browser, [token, other], rate)
+      console.log(`  ${rate}x  push ${ms(p.push[0])} against ${ms(p.push[1])}; median of the paired differences ${p.diff.toFixed(1)} ms`)
+    }
+  } else await measure(token)
 } catch (e) {
   console.error(e)
   process.exitCode = 1
