@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render, nextTick } from 'vue'
 import { openApp, type Harness } from '@/testing'
+import * as screensModule from './screens'
 import { loadScreen, loadedScreen } from './screens'
 import { prefetchFor } from './prefetch'
 import { PUSH_WAIT_MS, keepSpare, nav, navigateBack, navigateTo, onOpening, parseUrl, redirectTo, switchTab, topPage } from './navigation'
@@ -17,6 +18,20 @@ const probeScreen = (register: () => void) =>
       return () => render('div', 'probe')
     },
   })
+/** A screen that writes its page hooks into `events`: "load {query}", "show", "hide", "unload". */
+const recordingScreen = (events: string[], { hide = true } = {}) =>
+  probeScreen(() => {
+    onLoad((q) => events.push('load ' + JSON.stringify(q)))
+    onShow(() => events.push('show'))
+    if (hide) onHide(() => events.push('hide'))
+    onUnload(() => events.push('unload'))
+  })
+/** Makes `screen` the loaded screen of pages/order/order; returns the restore. */
+function orderScreenIs(screen: ReturnType<typeof probeScreen>): () => void {
+  const original = loadedScreen
+  const spy = vi.spyOn(screensModule, 'loadedScreen').mockImplementation((r) => (r === 'pages/order/order' ? screen : original(r)))
+  return () => spy.mockRestore()
+}
 afterEach(() => {
   h?.unmount()
   h = null
@@ -199,12 +214,7 @@ describe('a page that a push covers', () => {
 describe('page hooks', () => {
   it('calls load with the query as texts, then show, hide and unload in order', async () => {
     const events: string[] = []
-    const Probe = probeScreen(() => {
-      onLoad((q) => events.push('load ' + JSON.stringify(q)))
-      onShow(() => events.push('show'))
-      onHide(() => events.push('hide'))
-      onUnload(() => events.push('unload'))
-    })
+    const Probe = recordingScreen(events)
     const screens = await import('./screens')
     const original = { load: screens.loadScreen, loaded: screens.loadedScreen }
     const spies = [
@@ -228,14 +238,7 @@ describe('page hooks', () => {
 describe('a screen kept built ahead', () => {
   it('waits hidden without its hooks; a push shows that same screen with the query, and another is built', async () => {
     const events: string[] = []
-    const Probe = probeScreen(() => {
-      onLoad((q) => events.push('load ' + JSON.stringify(q)))
-      onShow(() => events.push('show'))
-      onUnload(() => events.push('unload'))
-    })
-    const screens = await import('./screens')
-    const original = screens.loadedScreen
-    const spy = vi.spyOn(screens, 'loadedScreen').mockImplementation((route) => (route === 'pages/order/order' ? Probe : original(route)))
+    const restore = orderScreenIs(recordingScreen(events, { hide: false }))
     const idle: Array<() => void> = []
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
     vi.stubGlobal('cancelIdleCallback', () => {})
@@ -275,7 +278,7 @@ describe('a screen kept built ahead', () => {
       h?.unmount()
       h = null
       vi.unstubAllGlobals()
-      spy.mockRestore()
+      restore()
     }
   })
 })
@@ -312,12 +315,9 @@ describe('reach-bottom', () => {
   it('reads the layout once a frame, fires on reaching the end and again once the content has grown', async () => {
     const events: string[] = []
     h = await openApp()
-    const Probe = probeScreen(() => onReachBottom(() => events.push('bottom')))
-    const screens = await import('./screens')
-    const original = screens.loadedScreen
-    const spy = vi.spyOn(screens, 'loadedScreen').mockImplementation((r) => (r === 'pages/order/order' ? Probe : original(r)))
+    const restore = orderScreenIs(probeScreen(() => onReachBottom(() => events.push('bottom'))))
     await h.open('/pages/order/order')
-    spy.mockRestore()
+    restore()
     const el = h.screen().querySelector<HTMLElement>('.pf-page__scroll')!
     let height = 2000
     let reads = 0
