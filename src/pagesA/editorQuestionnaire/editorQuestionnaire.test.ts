@@ -117,6 +117,9 @@ describe('editing a questionnaire', () => {
     await editor(9)
     expect(h!.toasts()).toContain('问卷不存在')
     expect(topPage()?.route).toBe(EDIT)
+    // The no-data view, not a spinner that never ends.
+    expect(h!.text()).toContain('暂无数据')
+    expect(h!.screen().querySelector('.mix-loading')).toBeNull()
     h!.unmount()
     await editor(810, (f) => f.script('getappgetmember2', { code: 500, msg: '服务器错误' }))
     expect(topPage()?.route).toBe('pages/login/login')
