@@ -102,6 +102,16 @@ describe('a county article', () => {
     expect(h!.feedback.at(-1)?.kind).not.toBe('loading')
   })
 
+  it('a refusal without a message leaves the request layer\'s text, not a blank toast', async () => {
+    await article(RESIDENT)
+    h!.fake.script('rykArticleComment', { code: 400, msg: '' })
+    await h!.tap('我来说两句')
+    await h!.fill('我来说两句', '好')
+    await h!.tap('确定')
+    expect(h!.toasts()).toEqual(['请求出错,稍后重试'])
+    expect(dialogShown()).toBe(true)
+  })
+
   it('a load answered 401 opens sign-in once; another refusal keeps the loading picture', async () => {
     h = await openApp({ route: ROUTE, before: (f) => f.script('rykArticleInfo', { code: 401, msg: '请先登录', times: 2 }) })
     await h.wait(30)
