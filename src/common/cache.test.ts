@@ -46,11 +46,13 @@ describe('simpleCache', () => {
 })
 
 describe('queue', () => {
-  it('shows a number as its digits and reads the cache', () => {
+  it('shows a number as its digits, no blank toast for an empty or absent text, and reads the cache', () => {
     const spy = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
     queue.showToast(401)
     queue.showToast(undefined)
-    expect(spy.mock.calls.map((c) => (c[0] as feedback.ToastOptions).title)).toEqual(['401', ''])
+    queue.showToast('')
+    queue.showToast(0)
+    expect(spy.mock.calls.map((c) => (c[0] as feedback.ToastOptions).title)).toEqual(['401', '0'])
     simpleCache.push('id', 5, 60)
     expect(queue.getData('id')).toBe(5)
     spy.mockRestore()

@@ -3,8 +3,10 @@ import { showLoading as platformLoading, showToast as platformToast } from '@/pl
 
 /** The toast service. */
 export const queue = {
+  /** A number shows as its digits; an empty or absent text (a reply without a message) shows nothing. */
   showToast(text: unknown): void {
-    platformToast({ title: text == null ? '' : String(text), icon: 'none' })
+    const title = text == null ? '' : String(text)
+    if (title) platformToast({ title, icon: 'none' })
   },
   showLoading(text: unknown): void {
     platformLoading({ title: text == null ? '' : String(text), mask: true })

@@ -162,9 +162,8 @@ export function useGoodsDetailConfirm() {
     })
     const placed = reply?.code === 200
     if (express.value) {
-      if (placed) queue.showToast('兑换成功')
-      else if (reply?.msg) queue.showToast(reply.msg)
-    } else if (reply?.msg) queue.showToast(reply.msg)
+      queue.showToast(placed ? '兑换成功' : reply?.msg)
+    } else queue.showToast(reply?.msg)
     return then(placed ? ORDERS : MALL)
   }
 

@@ -112,6 +112,16 @@ describe('service-order detail: booking', () => {
     expect(h!.fake.callsTo('appserviceinfo')).toHaveLength(1)
   })
 
+  it.each([
+    ['200', { code: 200, msg: '' }, []],
+    ['400', { code: 400, msg: '' }, ['请求出错,稍后重试']],
+  ])('a %s without a message adds no blank toast', async (_, reply, toasts) => {
+    await detail(ORDINARY, (f) => f.script('appserviceappointment', reply))
+    await h!.tap('我要点单')
+    expect(h!.toasts()).toEqual(toasts)
+    expect(stack().at(-1)).toBe(DETAIL)
+  })
+
   it('a guest\'s tap sends the booking, whose 401 opens sign-in', async () => {
     await detail()
     await h!.tap('我要点单')

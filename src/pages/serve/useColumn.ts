@@ -91,7 +91,7 @@ export function useColumn() {
     // Any other code: the request layer has shown the message; the form stays open.
     if (r?.code !== 200) return
     formOpen.value = false
-    if (r.msg) queue.showToast(r.msg)
+    queue.showToast(r.msg)
     void list.restart(current())
   }
 

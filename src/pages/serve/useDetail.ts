@@ -69,7 +69,7 @@ export function useDetail() {
     const r = await submit.run(() => post(content))
     if (r?.code !== 200) return
     hideModal()
-    if (r.msg) queue.showToast(r.msg)
+    queue.showToast(r.msg)
   }
 
   const fenleiArticleAdd = () =>

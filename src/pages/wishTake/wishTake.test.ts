@@ -77,6 +77,16 @@ describe('taking a wish', () => {
     expect(h!.fake.callsTo('appwishinfo')).toHaveLength(2)
   })
 
+  it.each([
+    ['200 goes back', { code: 200, msg: '' }, [], DETAIL],
+    ['400 stays', { code: 400, msg: '' }, ['请求出错,稍后重试'], FORM],
+  ])('%s: a reply without a message adds no blank toast', async (_, reply, toasts, top) => {
+    await take((f) => f.script('appwishtake', reply))
+    await h!.tap('提交')
+    expect(h!.toasts()).toEqual(toasts)
+    expect(topPage()?.route).toBe(top)
+  })
+
   it('a 401 opens sign-in; a second tap while a take is under way sends nothing', async () => {
     await take((f) => f.script('appwishtake', { code: 401, msg: '请先登录', delay: 400 }))
     await h!.tap('提交')

@@ -51,9 +51,8 @@ export function useNewsDetail() {
   async function toggleLike(): Promise<void> {
     const r = await call('articleLike', { article_id: id.value })
     if (r?.code === 200) like.value = flipped(like.value)
-    else if (r?.code === 400) {
-      if (r.msg) queue.showToast(r.msg)
-    } else loginOn401(r?.code)
+    else if (r?.code === 400) queue.showToast(r.msg)
+    else loginOn401(r?.code)
   }
 
   function showModal(): void {
@@ -76,10 +75,7 @@ export function useNewsDetail() {
     const r = await call('appadd2comment2', { obj_id: id.value, type: 3, content: text.value, platform: rec.value?.platform ?? '' })
     hideLoading()
     if (!r) return
-    if (r.code !== 200) {
-      if (r.msg) queue.showToast(r.msg)
-      return
-    }
+    if (r.code !== 200) return queue.showToast(r.msg)
     queue.showToast('评论成功！')
     text.value = ''
     dialog.value = false
