@@ -183,6 +183,14 @@ describe('organisation detail: joining', () => {
     expect(stack()).toEqual(after)
   })
 
+  it('an empty member record from the show is no record: the tap asks again rather than opening the registration', async () => {
+    await detail(UNCERTIFIED, YOUTH, (f) => f.script('getappgetmember2', { code: 401, msg: '请先登录', data: {} as never }))
+    await h!.tap('加入组织')
+    expect(calls('getappgetmember2')).toHaveLength(2)
+    expect(calls('appteamjoin')).toHaveLength(1)
+    expect(stack()).not.toContain('pages/becomeVolunteers/becomeVolunteers')
+  })
+
   it('a 401 to the join opens sign-in', async () => {
     await detail(UNCERTIFIED, YOUTH, (f) => f.script('appteamjoin', { code: 401, msg: '请先登录' }))
     await h!.tap('加入组织')

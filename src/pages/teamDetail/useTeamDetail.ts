@@ -53,8 +53,8 @@ export function useTeamDetail() {
     }
     const t = memberLoads.begin()
     const reply = await call('getappgetmember2')
-    // Whatever record the reply carries is the member's; none counts as no record.
-    if (reply && t.take()) member.value = isRecord(reply.data) ? (reply.data as MemberRecord) : null
+    // Whatever record the reply carries is the member's; none, or an empty one, counts as no record.
+    if (reply && t.take()) member.value = isRecord(reply.data) && Object.keys(reply.data).length ? (reply.data as MemberRecord) : null
   }
 
   onLoad((q) => {
