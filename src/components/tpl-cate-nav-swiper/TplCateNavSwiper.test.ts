@@ -77,6 +77,7 @@ describe('icon routing', () => {
     { what: '发起活动 by a manager', icon: icon('发起活动', PUBLISH, 2, 0), as: '13800000003', toasts: [], top: 'pages/addActivityFrm/addActivityFrm', stacked: 1, probes: 0, memberLoads: 1 },
     { what: '发起活动 by a manager flagged "1"', icon: icon('发起活动', PUBLISH), as: '13800000002', member: { code: 200, wrongData: { is_volunteer_admin: '1' } }, toasts: [], top: 'pages/addActivityFrm/addActivityFrm', stacked: 1, probes: 0, memberLoads: 1 },
     { what: '发起活动 by a volunteer who manages nothing', icon: icon('发起活动', PUBLISH, 2, 1), as: '13800000002', toasts: ['您还不是组织管理员，不能进行此操作！'], top: HOME, stacked: 0, probes: 0, memberLoads: 1 },
+    { what: '发起活动 answered 200 without a record', icon: icon('发起活动', PUBLISH), as: '13800000003', member: { code: 200, wrongData: null }, toasts: ['您还不是组织管理员，不能进行此操作！'], top: HOME, stacked: 0, probes: 0, memberLoads: 1 },
     { what: '发起活动 by a guest', icon: icon('发起活动', PUBLISH), member: { code: 401, msg: '请先登录' }, toasts: ['请先登录'], top: LOGIN, stacked: 1, probes: 0, memberLoads: 1 },
     { what: '发起活动 answered 500', icon: icon('发起活动', PUBLISH), as: '13800000003', member: { code: 500, msg: '服务繁忙' }, toasts: ['服务繁忙'], top: HOME, stacked: 0, probes: 0, memberLoads: 1 },
     { what: '发起活动 as a tab icon is an ordinary icon', icon: icon('发起活动', '/pages/rykIndex/index', 1, 0), toasts: [], top: 'pages/rykIndex/index', stacked: 0, probes: 0, memberLoads: 0 },
