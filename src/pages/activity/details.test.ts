@@ -74,6 +74,11 @@ describe('activity detail: what it shows', () => {
     expect(screen().querySelector('.steps__item--on')!.textContent).toContain('进行中')
     expect(section('他们已报名').textContent).toContain('李华')
     expect(section('留言评论').textContent).toContain('早高峰路口秩序好多了')
+    // A comment row reads avatar, nickname, content, then its time.
+    const comment = Array.from(section('留言评论').querySelectorAll('.feed__item')).find((r) => r.textContent!.includes('早高峰路口秩序好多了'))!
+    expect(comment.querySelector('img')).not.toBeNull()
+    const parts = Array.from(comment.querySelectorAll('.feed__body > *')).map((e) => e.textContent!.trim())
+    expect(parts).toEqual([expect.any(String), '早高峰路口秩序好多了，为志愿者点赞！', expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)])
     // One reflection has two pictures; the one without pictures draws no grid.
     const grids = section('志愿心声').querySelectorAll('.feed__pics')
     expect(section('志愿心声').querySelectorAll('.feed__item')).toHaveLength(2)
