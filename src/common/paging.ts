@@ -168,6 +168,8 @@ export interface ListOptions<Q> extends PagingOptions<Q> {
 }
 
 export interface ListPaging<R, Q> extends Paging<R, Q> {
+  /** The first load again; `overlay: false` asks it without the list's loading overlay (a search). */
+  reload(o?: { query?: Q; clear?: boolean; overlay?: boolean }): Promise<boolean>
   /** Whether the footer line is drawn (the end told by the footer). */
   footer: boolean
   /** A tab change or a new search: empties the rows and loads page 1 with these parameters. */
@@ -185,8 +187,8 @@ export function useListPaging<R, Q = undefined>(fetchPage: FetchPage<R, Q>, opti
   const page = usePage()
   const end = options.end ?? 'footer'
 
-  async function withOverlay<T>(run: () => Promise<T>): Promise<T> {
-    if (!options.overlay) return run()
+  async function withOverlay<T>(run: () => Promise<T>, shown = true): Promise<T> {
+    if (!options.overlay || !shown) return run()
     showLoading({ title: options.overlay, mask: true })
     try {
       return await run()
@@ -195,10 +197,10 @@ export function useListPaging<R, Q = undefined>(fetchPage: FetchPage<R, Q>, opti
     }
   }
 
-  async function first(o?: { query?: Q; clear?: boolean }): Promise<boolean> {
+  async function first({ overlay, ...o }: { query?: Q; clear?: boolean; overlay?: boolean } = {}): Promise<boolean> {
     if (options.firstIndicator) showNavigationBarLoading(page)
     try {
-      const applied = await withOverlay(() => paging.reload(o))
+      const applied = await withOverlay(() => paging.reload(o), overlay !== false)
       if (applied && !options.noBottom) checkFill(page)
       return applied
     } finally {
@@ -230,12 +232,13 @@ export function useListPaging<R, Q = undefined>(fetchPage: FetchPage<R, Q>, opti
 
   if (!options.noBottom) {
     fillScreen()
-    onReachBottom(async () => {
+    onReachBottom(async (how) => {
       if (paging.busy.value || paging.loadingType.value !== 0) return
       showNavigationBarLoading(page)
       try {
         const applied = await withOverlay(() => paging.loadMore())
-        if (applied && end === 'toast' && (paging.loadingType.value as LoadingType) === 2) queue.showToast(END_TOAST)
+        // The end toast answers a scroll: a list that fits on the screen ends without one.
+        if (applied && end === 'toast' && !how?.short && (paging.loadingType.value as LoadingType) === 2) queue.showToast(END_TOAST)
       } finally {
         hideNavigationBarLoading(page)
       }

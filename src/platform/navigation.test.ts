@@ -5,7 +5,7 @@ import * as screensModule from './screens'
 import { loadScreen, loadedScreen } from './screens'
 import { prefetchFor } from './prefetch'
 import { PUSH_WAIT_MS, keepSpare, nav, navigateBack, navigateTo, onOpening, parseUrl, redirectTo, switchTab, topPage } from './navigation'
-import { onLoad, onShow, onHide, onUnload, onReachBottom } from './hooks'
+import { fillScreen, onLoad, onShow, onHide, onUnload, onReachBottom } from './hooks'
 import type { AppUrl } from '@/pageTable'
 
 let h: Harness | null = null
@@ -342,5 +342,37 @@ describe('reach-bottom', () => {
     await scrollTo(2100)
     expect(events).toEqual(['bottom', 'bottom', 'bottom'])
     expect(reads).toBe(6)
+  })
+
+  it('a list screen shorter than the screen counts as at its bottom when content is added, and says so', async () => {
+    const events: string[] = []
+    h = await openApp()
+    const restore = orderScreenIs(
+      probeScreen(() => {
+        fillScreen()
+        onReachBottom((how) => events.push(how?.short ? 'short' : 'scrolled'))
+      }),
+    )
+    await h.open('/pages/order/order')
+    restore()
+    const el = h.screen().querySelector<HTMLElement>('.pf-page__scroll')!
+    let height = 300
+    Object.defineProperty(el, 'clientHeight', { get: () => 700 })
+    Object.defineProperty(el, 'scrollHeight', { get: () => height })
+    const frame = async () => {
+      await new Promise((r) => requestAnimationFrame(() => r(null)))
+      await h!.flush(2)
+    }
+    el.appendChild(document.createElement('div'))
+    await frame()
+    expect(events).toEqual(['short'])
+    // Once the content fills the screen, only a scroll reaches the bottom.
+    height = 2000
+    el.appendChild(document.createElement('div'))
+    await frame()
+    el.scrollTop = 1300
+    el.dispatchEvent(new Event('scroll'))
+    await frame()
+    expect(events).toEqual(['short', 'scrolled'])
   })
 })

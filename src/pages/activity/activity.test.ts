@@ -104,11 +104,14 @@ describe('activity tab', () => {
     expect(listCalls().map((p) => p.page)).toEqual([1, 2])
   })
 
-  it('a search replaces the list and later pages keep its words', async () => {
+  it('a search replaces the list without the overlay, and later pages keep its words', async () => {
     await tab()
     await h!.fill('搜索活动名称', '宣传')
+    const overlays = () => h!.feedback.filter((e) => e.kind === 'loading').length
+    const before = overlays()
     await h!.tap('搜索')
     expect(listCalls().at(-1)).toEqual({ page: 1, keywords: '宣传' })
+    expect(overlays()).toBe(before)
     expect(cards()).toEqual(['社区反诈宣传进万家', '无偿献血宣传引导', '垃圾分类入户宣传'])
     expect(box().value).toBe('宣传')
     await h!.reachBottom()
