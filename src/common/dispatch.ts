@@ -41,13 +41,17 @@ function offerIn(kind: DispatchOffer['kind'], reply: ResponseEnvelope | null): D
 
 /**
  * Asks for the order list, then (when it holds no row) the wish list. With `wishAfterOk` the check
- * ends unless the order list answered 200; a request without a reply ends it too. Resolves with the
- * offer, or null.
+ * ends unless the order list answered 200. Resolves with the offer, null when none is listed, or
+ * undefined when a request had no reply (the dialog keeps its state).
  */
-export async function findDispatch(wishAfterOk = false): Promise<DispatchOffer | null> {
+export async function findDispatch(wishAfterOk = false): Promise<DispatchOffer | null | undefined> {
   const orders = await call('appservicealertmylist')
-  if (!orders || (wishAfterOk && orders.code !== 200)) return null
-  return offerIn('service', orders) ?? offerIn('wish', await call('appwishmyalertlist'))
+  if (!orders) return undefined
+  if (wishAfterOk && orders.code !== 200) return null
+  const offer = offerIn('service', orders)
+  if (offer) return offer
+  const wishes = await call('appwishmyalertlist')
+  return wishes ? offerIn('wish', wishes) : undefined
 }
 
 /** "接单": confirms the offered order or wish; resolves with the reply, or null without one. */

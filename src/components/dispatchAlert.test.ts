@@ -82,6 +82,18 @@ describe('the check', () => {
     expect(dialog().open).toBe(true)
     expect(dialog().text).toContain('社区老人助餐送餐服务')
   })
+
+  it('a check without a reply keeps the dialog as it was; one that lists nothing closes it', async () => {
+    await home({ signedInAs: VOLUNTEER })
+    expect(dialog().open).toBe(true)
+    h!.fake.scriptRaw('appservicealertmylist', { fail: true })
+    await showAgain()
+    expect(dialog().open).toBe(true)
+    h!.fake.script('appservicealertmylist', { code: 200, data: [] })
+    h!.fake.script('appwishmyalertlist', { code: 200, data: [] })
+    await showAgain()
+    expect(dialog().open).toBe(false)
+  })
 })
 
 describe('the user centre rule (wish-after-ok)', () => {
