@@ -101,9 +101,9 @@ describe('useListPaging', () => {
       }),
       { global: { provide: { [PAGE_KEY as symbol]: page } } },
     )
-    const run = async (name: 'load' | 'show' | 'pullDown' | 'reachBottom', arg?: unknown) => {
+    const run = async (name: 'load' | 'show' | 'pullDown' | 'reachBottom') => {
       if (name === 'pullDown') page.refreshing = true
-      callHook(page, name, arg)
+      callHook(page, name)
       await tick()
       await tick()
     }
@@ -170,15 +170,6 @@ describe('useListPaging', () => {
     expect(l.paging.loadingType.value).toBe(2)
     expect(l.paging.footer).toBe(footer)
     expect(l.events.flatMap((e) => (e.kind === 'toast' ? [e.title] : []))).toEqual(toasts)
-    l.done()
-  })
-
-  it('a list that fits on the screen pages on and ends without the end toast', async () => {
-    const l = list(async (p) => (p === 1 ? [1] : []), { end: 'toast' })
-    await l.run('load')
-    await l.run('reachBottom', { short: true })
-    expect(l.paging.loadingType.value).toBe(2)
-    expect(l.events.some((e) => e.kind === 'toast')).toBe(false)
     l.done()
   })
 

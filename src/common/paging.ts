@@ -232,13 +232,12 @@ export function useListPaging<R, Q = undefined>(fetchPage: FetchPage<R, Q>, opti
 
   if (!options.noBottom) {
     fillScreen()
-    onReachBottom(async (how) => {
+    onReachBottom(async () => {
       if (paging.busy.value || paging.loadingType.value !== 0) return
       showNavigationBarLoading(page)
       try {
         const applied = await withOverlay(() => paging.loadMore())
-        // The end toast answers a scroll: a list that fits on the screen ends without one.
-        if (applied && end === 'toast' && !how?.short && (paging.loadingType.value as LoadingType) === 2) queue.showToast(END_TOAST)
+        if (applied && end === 'toast' && (paging.loadingType.value as LoadingType) === 2) queue.showToast(END_TOAST)
       } finally {
         hideNavigationBarLoading(page)
       }

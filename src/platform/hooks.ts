@@ -23,11 +23,7 @@ export const onShow = (fn: () => unknown) => register('show', fn)
 export const onHide = (fn: () => unknown) => register('hide', fn)
 export const onUnload = (fn: () => unknown) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDown', fn)
-/** How the bottom was reached: `short`, the content does not fill the screen and no scroll brought the user there. */
-export interface BottomReach {
-  short?: boolean
-}
-export const onReachBottom = (fn: (how?: BottomReach) => unknown) => register('reachBottom', fn as never)
+export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onNavigationBarButtonTap = (fn: () => unknown) => register('navButton', fn)
 
 /**

@@ -344,13 +344,13 @@ describe('reach-bottom', () => {
     expect(reads).toBe(6)
   })
 
-  it('a list screen shorter than the screen counts as at its bottom when content is added, and says so', async () => {
+  it('a list screen shorter than the screen counts as at its bottom when content is added; a full one only on a scroll', async () => {
     const events: string[] = []
     h = await openApp()
     const restore = orderScreenIs(
       probeScreen(() => {
         fillScreen()
-        onReachBottom((how) => events.push(how?.short ? 'short' : 'scrolled'))
+        onReachBottom(() => events.push('bottom'))
       }),
     )
     await h.open('/pages/order/order')
@@ -365,14 +365,15 @@ describe('reach-bottom', () => {
     }
     el.appendChild(document.createElement('div'))
     await frame()
-    expect(events).toEqual(['short'])
+    expect(events).toEqual(['bottom'])
     // Once the content fills the screen, only a scroll reaches the bottom.
     height = 2000
     el.appendChild(document.createElement('div'))
     await frame()
+    expect(events).toEqual(['bottom'])
     el.scrollTop = 1300
     el.dispatchEvent(new Event('scroll'))
     await frame()
-    expect(events).toEqual(['short', 'scrolled'])
+    expect(events).toEqual(['bottom', 'bottom'])
   })
 })
