@@ -62,11 +62,21 @@ export function useTeamForm() {
     institutions.value = reply.code === 200 ? choicesOf(reply.data, 'organization_name') : []
   }
 
-  /** A new service type: the earlier institution belonged to the old one, so it is cleared. */
+  /** The service type whose institutions the form holds. */
+  let listedType: unknown = 0
+
+  /**
+   * A service type was picked: its institutions are listed anew. A type other than the one before
+   * clears the institution, which belonged to the old type; the same type again keeps it.
+   */
   function typeChanged(): void {
-    values.value.organization_id = 0
-    institutions.value = []
-    void loadInstitutions(values.value.serve_type)
+    const type = values.value.serve_type
+    if (asNumber(type) !== asNumber(listedType)) {
+      values.value.organization_id = 0
+      institutions.value = []
+    }
+    listedType = type
+    void loadInstitutions(type)
   }
 
   /** Fills the form from a loaded organisation. */
@@ -78,6 +88,7 @@ export function useTeamForm() {
       serve_type: rec.serve_type ?? 0,
       organization_id: rec.organization_id ?? 0,
     }
+    listedType = values.value.serve_type
     upload.preset(rec.thumb ?? '')
   }
 

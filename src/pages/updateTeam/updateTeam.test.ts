@@ -73,6 +73,15 @@ describe('organisation edit', () => {
     expect(h!.toasts()).toEqual(['请选择所属机构', '修改成功'])
   })
 
+  it('confirming the service type already shown keeps the institution', async () => {
+    await fromDetail()
+    await pick(h!, '服务类别：', '志愿团队')
+    await h!.wait(20)
+    expect(pickers()).toEqual(['志愿团队', '共青团澄岫县委'])
+    await h!.tap('保存')
+    expect(edits()[0]!.params).toMatchObject({ serve_type: 1, organization_id: 2 })
+  })
+
   it('an organisation that did not load is never saved', async () => {
     h = await openApp({ signedInAs: MANAGER, route: 'pages/index/index' })
     h.fake.script('appteaminfo', { code: 400, msg: '组织不存在' })
