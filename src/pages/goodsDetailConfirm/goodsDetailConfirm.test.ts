@@ -74,6 +74,12 @@ describe('redemption screen: what it shows', () => {
     expect(h!.screen().querySelector('.confirm__address')).toBeNull()
   })
 
+  it('a refused default-address reply still shows the first listed address', async () => {
+    await confirm(MANAGER, 1, 1, (f) => f.script('appmyaddressdefault', { code: 400, msg: '地址服务忙' }))
+    expect(calls('appmyaddresslist')).toBe(1)
+    expect(h!.screen().querySelector('.confirm__address')!.textContent).toContain('王建军 13911112222')
+  })
+
   it.each([
     [12.5, '2', 24],
     [20, '3', 60],

@@ -80,9 +80,10 @@ export function useGoodsDetailConfirm() {
   async function loadAddress(): Promise<void> {
     const t = latest.address.begin()
     const reply = await call('appmyaddressdefault')
-    if (reply?.code !== 200 || !t.take()) return
-    const def = isRecord(reply.data) ? (reply.data as AddressRecord) : null
-    setAddress(def)
+    if (!reply || !t.take()) return
+    // A refused reply keeps what is shown; it brings no default, so the list is asked as well.
+    const def = reply.code === 200 && isRecord(reply.data) ? (reply.data as AddressRecord) : null
+    if (reply.code === 200) setAddress(def)
     if (asText(def?.maid)) return
     const first = listRows<AddressRecord>(await call('appmyaddresslist', { page: 1 }))?.[0]
     if (first && t.current()) setAddress(first)
