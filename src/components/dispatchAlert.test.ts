@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { openApp, type Harness } from '@/testing'
 import { nav, switchTab, topPage } from '@/platform/navigation'
 import dispatchAlert from './dispatchAlert.vue'
+import { simpleCache } from '@/common/cache'
 
 let h: Harness | null = null
 beforeAll(() => import('@/pages/index/index.vue'))
@@ -68,6 +69,15 @@ describe('the check', () => {
     await home({ signedInAs: MANAGER, before: (f) => f.script('appservicealertmylist', { fail: true }) })
     expect(h!.fake.callsTo('appwishmyalertlist')).toHaveLength(0)
     expect(dialog().open).toBe(false)
+  })
+
+  it('a dialog left open is gone for the guest after signing out, and nothing is asked', async () => {
+    await home({ signedInAs: VOLUNTEER })
+    expect(dialog().open).toBe(true)
+    simpleCache.remove('token')
+    await showAgain()
+    expect(dialog().open).toBe(false)
+    expect(h!.fake.callsTo('appservicealertmylist')).toHaveLength(1)
   })
 
   it('only "以后再说" closes the dialog, and the next show offers the same entry', async () => {
