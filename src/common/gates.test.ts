@@ -128,6 +128,20 @@ describe('checkToken with a route', () => {
     expect(h.fake.callsTo('appusertoken')).toHaveLength(1)
   })
 
+  it('sends nothing for a second call while one is under way, so the route opens once', async () => {
+    h = await openApp({ signedInAs: '13800000001', before: (f) => f.script('appusertoken', { code: 200, delay: 40 }) })
+    const first = checkToken('/pagesA/myLike/myLike')
+    expect(await checkToken('/pagesA/myHistory/myHistory')).toBeNull()
+    expect(await first).toBe(200)
+    expect(stack()).toEqual(['pagesA/myLike/myLike'])
+    expect(h.fake.callsTo('appusertoken')).toHaveLength(1)
+    // Released by the reply, and by a failed request.
+    h.fake.script('appusertoken', { fail: true })
+    expect(await checkToken('/pagesA/myHistory/myHistory')).toBeNull()
+    expect(await checkToken('/pagesA/myHistory/myHistory')).toBe(200)
+    expect(stack()).toEqual(['pagesA/myLike/myLike', 'pagesA/myHistory/myHistory'])
+  })
+
   it('without a route only reports the code', async () => {
     h = await openApp({ signedInAs: '13800000001' })
     expect(await checkToken()).toBe(200)

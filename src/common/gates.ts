@@ -63,16 +63,26 @@ export function useLoginDelayed(): () => void {
   return () => loginDelayed(page ?? topPage())
 }
 
+// A routed probe under way: a second tap meanwhile would push its screen a second time.
+let routedProbe = false
+
 /**
- * The session probe. With a route: 200 pushes it, 401 opens sign-in. Resolves with the reply code,
- * or null when the request failed.
+ * The session probe. With a route: 200 pushes it, 401 opens sign-in; while one such probe is under
+ * way another sends nothing. Resolves with the reply code, or null when the request failed or
+ * nothing was sent.
  */
 export async function checkToken(route?: AppUrl): Promise<number | null> {
-  const code = (await call('appusertoken'))?.code ?? null
-  if (code !== null && route !== undefined) {
-    if (code === 200) navigateTo(route)
-    else if (code === 401) loginRedirect()
+  if (route === undefined) return (await call('appusertoken'))?.code ?? null
+  if (routedProbe) return null
+  routedProbe = true
+  let code: number | null
+  try {
+    code = (await call('appusertoken'))?.code ?? null
+  } finally {
+    routedProbe = false
   }
+  if (code === 200) navigateTo(route)
+  else if (code === 401) loginRedirect()
   return code
 }
 
