@@ -105,6 +105,25 @@ describe('icon routing', () => {
     expect(h.fake.callsTo('getappgetmember2')).toHaveLength(c.memberLoads)
   })
 
+  it.each([
+    ['a guarded screen', icon('队伍排名', RANKING, 2, 1), 'appusertoken', 'pages/team/team'],
+    ['发起活动', icon('发起活动', PUBLISH), 'getappgetmember2', 'pages/addActivityFrm/addActivityFrm'],
+  ] as const)('a second tap on %s while its probe is under way sends nothing and opens once', async (_what, ic, key, route) => {
+    h = await openApp({
+      signedInAs: '13800000003',
+      before: (f) => {
+        f.script('getindexinfo', { code: 200, data: { icon: [ic] } })
+        f.scriptRaw(key, { code: 200, data: { is_volunteer_admin: 1 }, delay: 40 })
+      },
+    })
+    await h.wait(20)
+    await h.tap(ic.icon_name)
+    await h.tap(ic.icon_name)
+    await h.wait(80)
+    expect(h.fake.callsTo(key)).toHaveLength(1)
+    expect(nav.stack.map((p) => p.route)).toEqual([route])
+  })
+
   it('opens a target with its query', async () => {
     const target = '/pages/showHfive/showHfive?url=' + encodeURIComponent('https://example.com/a?b=1&c=2')
     h = await openApp({ before: (f) => f.script('getindexinfo', { code: 200, data: { icon: [icon('网页', target)] } }) })
