@@ -3,6 +3,7 @@ import { createFakeService, type FakeService } from '../../fake-service'
 import { fakeFetch } from './fakeFetch'
 import { startApp } from '@/createApp'
 import { dropAhead } from '@/common/ahead'
+import { flushRequestLog } from '@/common/request'
 import { nav, navigateTo, resetNavigation, switchTab, topPage, callHook, beginRefresh, type PageInstance } from '@/platform/navigation'
 import { onFeedback, type FeedbackEvent } from '@/platform/feedback'
 import { simpleCache } from '@/common/cache'
@@ -171,6 +172,8 @@ export async function openApp(
       app.unmount()
       el.remove()
       resetNavigation()
+      // Not left for idle time after the test file has ended.
+      flushRequestLog()
     },
   }
   await settle()

@@ -73,6 +73,8 @@ const logQueue: Array<() => unknown[]> = []
 function writeLog(): void {
   for (const entry of logQueue.splice(0)) console.log(...entry())
 }
+/** Writes the entries still waiting for idle time now (the test harness, when a screen is taken down). */
+export const flushRequestLog = writeLog
 function logLater(entry: () => unknown[]): void {
   if (logQueue.push(entry) > 1) return
   // Idle time after the next frame: not in the way of the frame that shows the reply.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '@/testing'
-import { $api, BLOCKED_TEXT, FALLBACK_TEXT } from '.'
+import { $api, BLOCKED_TEXT, FALLBACK_TEXT, flushRequestLog } from '.'
 import { simpleCache } from '../cache'
 import { sessionStore } from '@/session'
 import { configuration, uploadHeaders } from '../config'
@@ -124,6 +124,8 @@ describe('$api', () => {
     const log = vi.spyOn(console, 'log')
     h = await openApp()
     await $api('getapploginmobile', { mobile: '13912345678', code: 'c2VjcmV0Y29kZQ==' })
+    flushRequestLog()
+    expect(log).toHaveBeenCalled()
     const printed = JSON.stringify(log.mock.calls)
     expect(printed).not.toContain('13912345678')
     expect(printed).not.toContain('c2VjcmV0Y29kZQ==')
