@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn } from './fixtures'
+import { test, expect, openSignedIn, goBack } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // A 2x2 orange PNG.
@@ -46,7 +46,7 @@ test.describe('community board', () => {
     await expect(page.getByText('评论成功')).toBeVisible()
 
     const reopen = async () => {
-      await page.goBack()
+      await goBack(page)
       await column(page).locator('.post', { hasText: title }).click()
       await expect(detail(page).locator('.post-body__title')).toHaveText(title)
     }
@@ -62,13 +62,13 @@ test.describe('community board', () => {
     await reopen()
     await expect(detail(page).locator('.floor').first().locator('.reply')).toHaveText('赵强:欢迎大家来换书')
 
-    await page.goBack()
-    await page.goBack()
+    await goBack(page)
+    await goBack(page)
     await page.getByRole('button', { name: '我的', exact: true }).click()
     const user = screen(page, 'pages/user/user')
     await user.getByText('我的帖子').click()
     await expect(screen(page, 'pagesA/myForum/myForum').locator('.post-body__title').first()).toHaveText(title)
-    await page.goBack()
+    await goBack(page)
     await user.getByText('我的回帖').click()
     const mine = screen(page, 'pagesA/myFourmComment/myFourmComment')
     await expect(mine.locator('.post-body__title').first()).toHaveText(title)

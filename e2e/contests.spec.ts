@@ -1,4 +1,4 @@
-import { test, expect, fake, openSignedIn, swipeLeft } from './fixtures'
+import { test, expect, fake, openSignedIn, swipeLeft, goBack } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 // The journeys share the fake's contests and script its replies: one at a time.
@@ -30,7 +30,7 @@ async function userCentre(page: Page, entry: string, alert = false) {
   // Back through the screens above the tabs, as a member would.
   const tab = page.locator('.pf-tabbar__item', { hasText: '我的' })
   for (let i = 0; i < 8 && !(await tab.isVisible()); i++) {
-    await page.goBack()
+    await goBack(page)
     await page.waitForTimeout(150)
   }
   await tab.click()
@@ -155,7 +155,7 @@ test.describe('contests', () => {
 
     await detail.getByRole('button', { name: '我要参赛' }).click()
     await expect(title(page)).toHaveText('登录')
-    await page.goBack()
+    await goBack(page)
     await detail.getByRole('button', { name: '赛果公示' }).click()
     await expect(title(page)).toHaveText('赛果公示')
     const rows = screen(page, 'pagesA/resultsShow/resultsShow').locator('.results__row')

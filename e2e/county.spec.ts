@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn, swipeLeft } from './fixtures'
+import { test, expect, openSignedIn, swipeLeft, goBack } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const screen = (page: Page, route: string) => page.locator(`section.pf-page[data-route="${route}"]:visible`)
@@ -36,7 +36,7 @@ test.describe('county channel', () => {
     await post.click()
     await expect(page.frameLocator('iframe').getByRole('heading')).toHaveText('文明实践在澄岫')
     expect(new URL(await page.locator('iframe').getAttribute('src') ?? '').search).toBe('?account=1&group=1&post=1')
-    await page.goBack()
+    await goBack(page)
     await expect(title(page)).toHaveText('爱澄岫')
     await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true')
 
@@ -83,12 +83,12 @@ test.describe('county channel', () => {
     expect(await player.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
     await player.evaluate((v: HTMLVideoElement) => v.play())
     await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.2)
-    await page.goBack()
+    await goBack(page)
 
     // A stream that does not load says so.
     await live.getByRole('button', { name: '澄岫河实景直播' }).click()
     await expect(screen(page, 'pagesRyk/live_detail/live_detail').getByRole('alert')).toHaveText(/直播流加载失败|暂不支持/, { timeout: 15_000 })
-    await page.goBack()
+    await goBack(page)
 
     await live.getByRole('tab', { name: '公众号' }).click()
     await live.getByRole('button', { name: '澄岫发布' }).click()

@@ -22,6 +22,15 @@ export const test = base.extend<{ guard: void }>({
 
 export { expect }
 
+/**
+ * The browser's back, after the next frame: a push writes its history entry once the frame that
+ * shows it has been drawn, so a back sent before would leave the screen beneath it.
+ */
+export async function goBack(page: Page) {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
+  await page.goBack()
+}
+
 /** Scripts the fake service over its HTTP scripting interface. */
 export function fake(request: APIRequestContext) {
   return {

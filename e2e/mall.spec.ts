@@ -1,4 +1,4 @@
-import { test, expect, fake, openSignedIn, pullDown, swipeLeft } from './fixtures'
+import { test, expect, fake, openSignedIn, pullDown, swipeLeft, goBack } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const screen = (page: Page, route: string) => page.locator(`section.pf-page[data-route="${route}"]:visible`)
@@ -100,7 +100,7 @@ test.describe('points mall', () => {
     await expect(order.locator('.state-tag')).toHaveText('已收货')
 
     // Leaving the orders lands on the user centre; the points log shows what was spent.
-    await page.goBack()
+    await goBack(page)
     await expect(title(page)).toHaveText('我的')
     await putOffDispatch(page, 'pages/user/user')
     await screen(page, 'pages/user/user').getByText('我的积分').click()

@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn, swipeLeft } from './fixtures'
+import { test, expect, openSignedIn, swipeLeft, goBack } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const screen = (page: Page, route: string) => page.locator(`section.pf-page[data-route="${route}"]:visible`)
@@ -43,7 +43,7 @@ test.describe('volunteer profiles and projects', () => {
     await preview.locator('.van-image-preview__close-icon').click()
     await expect(preview).toBeHidden()
 
-    await toUserCentre(page, () => page.goBack())
+    await toUserCentre(page, () => goBack(page))
     await user.getByText('我的志愿服务时间').click()
     const log = screen(page, 'pages/serviceTime/serviceTime')
     await expect(log.locator('.log__head')).toHaveText(/^我的志愿者服务时间：\d+分钟$/)

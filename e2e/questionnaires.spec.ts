@@ -1,4 +1,4 @@
-import { test, expect, fake, openSignedIn, swipeLeft, switchMember } from './fixtures'
+import { test, expect, fake, openSignedIn, swipeLeft, switchMember, goBack } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const screen = (page: Page, route: string) => page.locator(`section.pf-page[data-route="${route}"]:visible`)
@@ -72,8 +72,8 @@ test.describe('questionnaires', () => {
     await expect(screen(page, 'pagesA/questionnaireList/questionnaireList').locator('.q-card', { hasText: name })).toHaveCount(0)
 
     // Under review it opens for editing: a question renamed and an option added.
-    await page.goBack()
-    await page.goBack()
+    await goBack(page)
+    await goBack(page)
     await expect(title(page)).toHaveText('我发布的问卷')
     const row = mine.locator('.q-card', { hasText: name })
     await expect(row.locator('.my-q__tag')).toHaveText('待审核')
@@ -90,8 +90,8 @@ test.describe('questionnaires', () => {
     await expect(page.getByText('修改成功，请等待审核')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).click()
     await expect(title(page)).toHaveText('问卷列表')
-    await page.goBack()
-    await page.goBack()
+    await goBack(page)
+    await goBack(page)
     await expect(title(page)).toHaveText('我发布的问卷')
     await expect(row.locator('.my-q__tag')).toHaveText('待审核')
 

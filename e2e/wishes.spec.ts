@@ -1,4 +1,4 @@
-import { test, expect, fake, openSignedIn, pullDown, swipeLeft, switchMember } from './fixtures'
+import { test, expect, fake, openSignedIn, pullDown, swipeLeft, switchMember, goBack } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const screen = (page: Page, route: string) => page.locator(`section.pf-page[data-route="${route}"]:visible`)
@@ -104,8 +104,8 @@ test.describe('wishes', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('评论成功')).toBeVisible()
 
-    await page.goBack()
-    await page.goBack()
+    await goBack(page)
+    await goBack(page)
     await expect(title(page)).toHaveText('我的')
     await screen(page, 'pages/user/user').getByText('我的评价').click()
     await expect(title(page)).toHaveText('我的评论')
