@@ -139,6 +139,24 @@ describe('a push whose screen\'s first reply is under way', () => {
     expect(stack()).toEqual(['pagesA/myLike/myLike'])
   })
 
+  it('a second push of the same address meanwhile is the same tap; another address is a push of its own', async () => {
+    h = await openApp()
+    const answer = firstRequest('pagesA/myLike/myLike')
+    navigateTo('/pagesA/myLike/myLike')
+    expect(navigateTo('/pagesA/myLike/myLike')).toBe(true)
+    answer()
+    await h.flush()
+    expect(stack()).toEqual(['pagesA/myLike/myLike'])
+    navigateTo('/pagesA/myLike/myLike')
+    navigateTo('/pagesA/myLike/myLike?id=2')
+    await h.wait(PUSH_WAIT_MS + 20)
+    expect(nav.stack.map((p) => [p.route, p.query.id])).toEqual([
+      ['pagesA/myLike/myLike', undefined],
+      ['pagesA/myLike/myLike', undefined],
+      ['pagesA/myLike/myLike', '2'],
+    ])
+  })
+
   it('is made without the reply after a short wait', async () => {
     h = await openApp()
     firstRequest('pagesA/myLike/myLike')

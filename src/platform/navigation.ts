@@ -66,6 +66,7 @@ export const PUSH_WAIT_MS = 150
 // The push waiting for its screen's first reply. Any other move first makes it, so that screens
 // stack in the order of the taps.
 let held: (() => void) | null = null
+let heldPush: { url: unknown; from: PageInstance | null } | null = null
 function makeHeld(): void {
   held?.()
 }
@@ -239,6 +240,9 @@ const urlOf = (u: UrlArg) => (typeof u === 'string' ? u : u?.url)
  * screen whose first request is under way is pushed once its reply is in, or after PUSH_WAIT_MS.
  */
 export function navigateTo(u: UrlArg): boolean {
+  // The same address again while its push waits is the same tap, repeated (a double tap).
+  const from = topPage()
+  if (held && heldPush?.url === urlOf(u) && heldPush.from === from) return true
   makeHeld()
   const p = resolve(urlOf(u), 'navigateTo')
   if (!p) return false
@@ -247,8 +251,10 @@ export function navigateTo(u: UrlArg): boolean {
     return false
   }
   const push = () => {
-    if (held === push) held = null
-    else return
+    if (held === push) {
+      held = null
+      heldPush = null
+    } else return
     cover(topPage())
     const spare = takeSpare(p.route, p.query)
     if (spare) {
@@ -260,6 +266,7 @@ export function navigateTo(u: UrlArg): boolean {
     history.changedLater()
   }
   held = push
+  heldPush = { url: urlOf(u), from }
   const reply = opening(p.route, p.query)
   if (reply) {
     const timer = setTimeout(push, PUSH_WAIT_MS)
