@@ -142,6 +142,8 @@ export interface VolunteerGate {
   probe(o?: { toast?: string; delay?: number }): Promise<VolunteerProbe>
 }
 
+let volunteerProbe = false
+
 export const checkVolunteer: VolunteerGate = Object.assign(
   (member: Pick<MemberRecord, 'is_volunteer'> | null | undefined): boolean => {
     if (isOne(member?.is_volunteer)) return true
@@ -150,8 +152,16 @@ export const checkVolunteer: VolunteerGate = Object.assign(
   },
   {
     async probe(o: { toast?: string; delay?: number } = {}): Promise<VolunteerProbe> {
+      // A second tap while the member is being asked for: nothing is sent and nothing goes ahead.
+      if (volunteerProbe) return { code: null, member: null, volunteer: false }
       const page = topPage()
-      const reply = await call('getappgetmember2')
+      volunteerProbe = true
+      let reply
+      try {
+        reply = await call('getappgetmember2')
+      } finally {
+        volunteerProbe = false
+      }
       const member = recordOf<MemberRecord>(reply)
       const result = { code: reply?.code ?? null, member, volunteer: isOne(member?.is_volunteer) }
       if (!member || result.volunteer) return result

@@ -46,6 +46,15 @@ describe('checkVolunteer with a probe at the tap', () => {
     expect(stack()).toEqual([HERE, REGISTER])
   })
 
+  it('a second probe while one is under way sends nothing and lets nothing go ahead', async () => {
+    h = await openApp({ route: HERE, signedInAs: '13800000002', before: (f) => f.script('getappgetmember2', { delay: 40 }) })
+    const first = checkVolunteer.probe()
+    expect(await checkVolunteer.probe()).toMatchObject({ code: null, volunteer: false })
+    expect(await first).toMatchObject({ code: 200, volunteer: true })
+    expect(h.fake.callsTo('getappgetmember2')).toHaveLength(1)
+    expect(await checkVolunteer.probe()).toMatchObject({ code: 200, volunteer: true })
+  })
+
   it('the delayed registration is dropped once the screen has gone', async () => {
     h = await openApp({ route: HERE, signedInAs: '13800000001' })
     void checkVolunteer.probe({ toast: WISH_TOAST, delay: 300 })
