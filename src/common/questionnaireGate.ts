@@ -8,6 +8,7 @@ import { decrypt } from './aes'
 import { loginOn401Once, loginUnless200, useLoginDelayed } from './gates'
 import { queue } from './queue'
 import { recordOf } from './replies'
+import { useSubmit } from './submit'
 import { isOne } from './values'
 import type { ResponseEnvelope } from './operations'
 import type { MemberRecord } from './ops/member'
@@ -18,22 +19,30 @@ import type { AppUrl } from '@/pageTable'
 
 export function useQadd(): () => Promise<void> {
   const loginLater = useLoginDelayed()
-  return async function toQadd(): Promise<void> {
+  // One pass through the gate at a time: a second tap while it asks sends nothing.
+  const gate = useSubmit()
+
+  async function pass(): Promise<null> {
     const sealed = await call('getappgetmember')
-    if (!sealed) return
+    if (!sealed) return null
     if (sealed.code !== 200) {
       loginLater()
-      return
+      return null
     }
     const rec = sealed.data && typeof sealed.data === 'object' ? (sealed.data as Record<string, unknown>) : {}
     if (!isOne(decrypt(rec.is_volunteer))) {
       queue.showToast('志愿者才能发布问卷！')
-      return
+      return null
     }
     const member = recordOf<MemberRecord>(await call('getappgetmember2'))
-    if (!member) return
+    if (!member) return null
     if (!isOne(member.is_volunteer_admin)) queue.showToast('只有组织管理员才能发布问卷！')
     else navigateTo('/pages/addQuestionnaire/addQuestionnaire')
+    return null
+  }
+
+  return async function toQadd(): Promise<void> {
+    await gate.run(pass)
   }
 }
 

@@ -109,6 +109,25 @@ describe('the questionnaire list', () => {
   })
 })
 
+describe('taps that ask first', () => {
+  const tapCard = async () => {
+    cards()[0]!.click()
+    await h!.flush()
+  }
+  it.each([
+    ['a card, while its answer check', tapCard, 'appquestionnairecheck', 'pages/questionnaire/questionnaire'],
+    ['"发布问卷", while its gate', () => h!.tap('发布问卷'), 'getappgetmember', 'pages/addQuestionnaire/addQuestionnaire'],
+  ] as const)('a second tap on %s is under way sends nothing and opens the screen once', async (_, tap, key, route) => {
+    await list(MANAGER)
+    h!.fake.script(key, { delay: 40 })
+    await tap()
+    await tap()
+    await h!.wait(80)
+    expect(h!.fake.callsTo(key)).toHaveLength(1)
+    expect(nav.stack.map((p) => p.route)).toEqual([LIST, route])
+  })
+})
+
 describe('sharing', () => {
   it.each([
     ['the list, under its own name', LIST, '澄岫文明实践·问卷调查', 'h5/#/pagesA/questionnaireList/questionnaireList'],
