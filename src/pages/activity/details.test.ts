@@ -67,6 +67,8 @@ describe('activity detail: what it shows', () => {
     const text = screen().querySelector('.detail')!.textContent!
     expect(text).toContain('文明交通劝导志愿服务')
     expect(text).toMatch(/已报名\d+\/人数不限/)
+    // The visit count stands as a bare number.
+    expect(screen().querySelector('.detail__hits')!.innerHTML).toMatch(/^\s*\d+\s*$/)
     expect(screen().querySelector('.detail__banner-pic')!.getAttribute('src')).toMatch(/static\/activity-img\.jpg$/)
     const order = ['报名时间', '活动时间', '活动地址', '活动状态', '他们已报名', '活动详情', '留言评论', '志愿心声']
     const at = order.map((t) => text.indexOf(t))
