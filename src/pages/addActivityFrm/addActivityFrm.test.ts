@@ -62,6 +62,11 @@ describe('publishing an activity', () => {
     expect(rowText('所属项目：')).toBe('邻里守望·关爱老人')
   })
 
+  it('without projects the project row stays blank', async () => {
+    await publishForm((f) => f.script('appprojectgetlist', { code: 200, data: [] }), false)
+    expect(rowText('所属项目：')).toBe('')
+  })
+
   it.each([
     ['a name of spaces', { name: ' \u3000 ' }, '请填写活动标题!'],
     ['no service start, under 服务开始时间：', { skip: '服务开始时间：' }, '活动开始时间不能为空!'],
