@@ -240,6 +240,15 @@ describe('my QR code', () => {
     expect(h!.fake.callsTo('getappupdatemember')).toHaveLength(1)
   })
 
+  it('an open code is gone once the page shows for a guest', async () => {
+    await open('13800000003', (f) => (f.memberByMobile('13800000003')!.qrcode = SERVICE_BASE_URL + 'uploads/qr-3.png'))
+    await h!.tap('我的二维码')
+    expect(qrShown()).toBe(true)
+    simpleCache.remove('token')
+    await show()
+    expect(qrShown()).toBe(false)
+  })
+
   it('opens a stored code at once', async () => {
     await open('13800000003', (f) => (f.memberByMobile('13800000003')!.qrcode = SERVICE_BASE_URL + 'uploads/qr-3.png'))
     await h!.tap('我的二维码')
