@@ -88,6 +88,21 @@ describe('service-order detail: what it shows', () => {
     expect(h!.fake.callsTo('appserviceappointment').map((c) => c.params)).toEqual([{ id: String(BARBER) }])
   })
 
+  it.each([
+    ['the record', {}],
+    ['a refusal', { code: 500, msg: '服务繁忙' }],
+    ['a dropped connection', { fail: true }],
+  ])('the blocks wait unseen while the record is asked for, and show after %s', async (_, reply) => {
+    await detail(ORDINARY, (f) => f.script('appserviceinfo', { ...reply, delay: 200 }))
+    const waiting = () => h!.screen().querySelector('.info')!.classList.contains('info--waiting')
+    expect(waiting()).toBe(true)
+    await h!.wait(300)
+    expect(waiting()).toBe(false)
+    h!.unmount()
+    await detail(ORDINARY, undefined, '')
+    expect(waiting()).toBe(false)
+  })
+
   it('"用户评论" opens the order\'s comment list', async () => {
     await detail()
     await h!.tap('用户评论')

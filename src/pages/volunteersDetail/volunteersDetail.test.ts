@@ -112,6 +112,17 @@ describe('the profile screen', () => {
   })
 })
 
+describe('the profile header while the volunteer loads', () => {
+  it.each(['volunteersDetail', 'volunteersDetailShare'])('%s draws no picture without a source, then the avatar', async (route) => {
+    await profile(route, { as: '13800000001', before: (f) => f.script('appteamvolunteerinfo', { delay: 200 }) })
+    const head = () => h!.screen().querySelector('.profile-head')!
+    expect(head().querySelectorAll('img')).toHaveLength(0)
+    expect(head().querySelectorAll('.profile-head__avatar')).toHaveLength(1)
+    await h!.wait(300)
+    expect(head().querySelector('img.profile-head__avatar')?.getAttribute('src')).toMatch(/avatar/)
+  })
+})
+
 describe('the one-page profile', () => {
   const FIVE = ['appteamvolunteerinfo', 'appteamvolunteerteam', 'appteamvolunteerorder', 'appteamvolunteeractivitie', 'appteamvolunteerthinking'] as const
   const counts = () => FIVE.map((k) => h!.fake.callsTo(k).length)

@@ -111,6 +111,15 @@ describe('the project detail', () => {
     await open('pages/volunteersProjectDetail/volunteersProjectDetail?id=99')
     expect(texts('.project__name')).toEqual([''])
     expect(texts('.related__item')).toEqual([])
+    expect(h!.screen().querySelectorAll('.project__cover')).toHaveLength(0)
+  })
+
+  it('keeps the cover\'s place while the detail loads, so the page does not move when it arrives', async () => {
+    await open('pages/volunteersProjectDetail/volunteersProjectDetail?id=1', (f) => f.script('appprojectgetinfo', { delay: 200 }))
+    const cover = () => h!.screen().querySelector('.project__cover')
+    expect(cover()?.tagName).toBe('DIV')
+    await h!.wait(300)
+    expect(cover()?.tagName).toBe('IMG')
   })
 })
 

@@ -82,6 +82,21 @@ describe('wish detail: what it shows', () => {
     await detail(undefined, (f) => f.script('applist2comment2', { code: 400, msg: '稍后再试', data: { data: [{ nickname: '路人', content: '也显示' }], total: 1, last_page: 1 } }))
     expect(shown()).toContain('也显示')
   })
+
+  it.each([
+    ['the record', {}],
+    ['a refusal', { code: 500, msg: '服务繁忙' }],
+    ['a dropped connection', { fail: true }],
+  ])('the blocks wait unseen while the record is asked for, and show after %s', async (_, reply) => {
+    await detail(RESIDENT, (f) => f.script('appwishinfo', { ...reply, delay: 200 }))
+    const waiting = () => h!.screen().querySelector('.wish')!.classList.contains('wish--waiting')
+    expect(waiting()).toBe(true)
+    await h!.wait(300)
+    expect(waiting()).toBe(false)
+    h!.unmount()
+    await detail(RESIDENT, undefined, '')
+    expect(waiting()).toBe(false)
+  })
 })
 
 describe('wish detail: "我要领取"', () => {
