@@ -149,4 +149,13 @@ describe('dateTimePicker', () => {
     await tapInPopup('确定')
     expect((input.element as HTMLInputElement).value).toBe('2021-03-15 00:00:01')
   })
+
+  it('typable: a tap on the row beside the field opens the picker too', async () => {
+    dateTime({ modelValue: '', label: '开始时间：', typable: true, openAt: '2021-03-15 00:00:01', seconds: true })
+    await w!.find('.pick-row').trigger('click')
+    await opened()
+    expect(document.querySelectorAll('[data-pf-picker]')).toHaveLength(1)
+    await tapInPopup('确定')
+    expect((w!.find('input').element as HTMLInputElement).value).toBe('2021-03-15 00:00:01')
+  })
 })
