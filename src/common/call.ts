@@ -3,7 +3,11 @@
  * from applying an older reply over a newer one.
  */
 import { $api } from './request'
+import { uploadHeaders } from './config'
 import type { ApiKey, DataOf, ParamsOf, ResponseEnvelope } from './operations'
+import { asText } from './values'
+import { timeouts } from '@/pageTable'
+import { request, type RequestReply, type TransferFailure } from '@/platform/transfer'
 
 /**
  * Calls one operation. Resolves with the envelope whatever its code, or null when no reply came
@@ -14,6 +18,24 @@ export async function call<K extends ApiKey>(key: K, params?: ParamsOf<K>): Prom
     return await $api(key, params)
   } catch {
     return null
+  }
+}
+
+/**
+ * Posts to an address of the service outside the endpoint table (a scanned code's) with the upload
+ * headers, past the request layer: no interceptor acts and no toast is shown. Never rejects:
+ * resolves with the reply, or with the transfer's error text when none came.
+ */
+export async function callAddress(url: string): Promise<RequestReply | { failed: string }> {
+  try {
+    return await request({
+      url,
+      method: 'POST',
+      header: { 'content-type': 'application/json', ...uploadHeaders() },
+      timeout: timeouts.request,
+    })
+  } catch (e) {
+    return { failed: asText((e as TransferFailure)?.errMsg) }
   }
 }
 
