@@ -63,12 +63,11 @@ function opening(route: string, query: Query): Promise<unknown> | void {
 /** How long a push waits for the first reply of its screen before the screen is drawn without it. */
 export const PUSH_WAIT_MS = 150
 
-// The push waiting for its screen's first reply. Any other move first makes it, so that screens
-// stack in the order of the taps.
-let held: (() => void) | null = null
-let heldPush: { url: unknown; from: PageInstance | null } | null = null
+// The push waiting for its screen's first reply, with its address and the screen it was asked
+// from. Any other move first makes it, so that screens stack in the order of the taps.
+let held: { make: () => void; url: unknown; from: PageInstance | null } | null = null
 function makeHeld(): void {
-  held?.()
+  held?.make()
 }
 
 function newPage(route: string, query: Query): PageInstance {
@@ -242,7 +241,7 @@ const urlOf = (u: UrlArg) => (typeof u === 'string' ? u : u?.url)
 export function navigateTo(u: UrlArg): boolean {
   // The same address again while its push waits is the same tap, repeated (a double tap).
   const from = topPage()
-  if (held && heldPush?.url === urlOf(u) && heldPush.from === from) return true
+  if (held && held.url === urlOf(u) && held.from === from) return true
   makeHeld()
   const p = resolve(urlOf(u), 'navigateTo')
   if (!p) return false
@@ -251,10 +250,8 @@ export function navigateTo(u: UrlArg): boolean {
     return false
   }
   const push = () => {
-    if (held === push) {
-      held = null
-      heldPush = null
-    } else return
+    if (held?.make === push) held = null
+    else return
     cover(topPage())
     const spare = takeSpare(p.route, p.query)
     if (spare) {
@@ -265,8 +262,7 @@ export function navigateTo(u: UrlArg): boolean {
     } else nav.stack.push(newPage(p.route, p.query))
     history.changedLater()
   }
-  held = push
-  heldPush = { url: urlOf(u), from }
+  held = { make: push, url: urlOf(u), from }
   const reply = opening(p.route, p.query)
   if (reply) {
     const timer = setTimeout(push, PUSH_WAIT_MS)
