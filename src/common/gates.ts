@@ -5,6 +5,7 @@ import { nav, navigateTo, redirectTo, topPage, type PageInstance } from '@/platf
 import { usePage } from '@/platform/hooks'
 import type { AppUrl } from '@/pageTable'
 import { recordOf } from './replies'
+import { useSubmit } from './submit'
 import { isOne } from './values'
 import type { MemberRecord } from './ops/member'
 
@@ -63,8 +64,8 @@ export function useLoginDelayed(): () => void {
   return () => loginDelayed(page ?? topPage())
 }
 
-// A routed probe under way: a second tap meanwhile would push its screen a second time.
-let routedProbe = false
+// One routed probe at a time: a second tap meanwhile would push its screen a second time.
+const routedProbe = useSubmit()
 
 /**
  * The session probe. With a route: 200 pushes it, 401 opens sign-in; while one such probe is under
@@ -73,14 +74,8 @@ let routedProbe = false
  */
 export async function checkToken(route?: AppUrl): Promise<number | null> {
   if (route === undefined) return (await call('appusertoken'))?.code ?? null
-  if (routedProbe) return null
-  routedProbe = true
-  let code: number | null
-  try {
-    code = (await call('appusertoken'))?.code ?? null
-  } finally {
-    routedProbe = false
-  }
+  const reply = await routedProbe.run(() => call('appusertoken'))
+  const code = reply?.code ?? null
   if (code === 200) navigateTo(route)
   else if (code === 401) loginRedirect()
   return code
@@ -142,7 +137,8 @@ export interface VolunteerGate {
   probe(o?: { toast?: string; delay?: number }): Promise<VolunteerProbe>
 }
 
-let volunteerProbe = false
+// One member probe at a time.
+const volunteerProbe = useSubmit()
 
 export const checkVolunteer: VolunteerGate = Object.assign(
   (member: Pick<MemberRecord, 'is_volunteer'> | null | undefined): boolean => {
@@ -152,16 +148,10 @@ export const checkVolunteer: VolunteerGate = Object.assign(
   },
   {
     async probe(o: { toast?: string; delay?: number } = {}): Promise<VolunteerProbe> {
-      // A second tap while the member is being asked for: nothing is sent and nothing goes ahead.
-      if (volunteerProbe) return { code: null, member: null, volunteer: false }
       const page = topPage()
-      volunteerProbe = true
-      let reply
-      try {
-        reply = await call('getappgetmember2')
-      } finally {
-        volunteerProbe = false
-      }
+      const reply = await volunteerProbe.run(() => call('getappgetmember2'))
+      // A second tap while the member is being asked for: nothing is sent and nothing goes ahead.
+      if (reply === undefined) return { code: null, member: null, volunteer: false }
       const member = recordOf<MemberRecord>(reply)
       const result = { code: reply?.code ?? null, member, volunteer: isOne(member?.is_volunteer) }
       if (!member || result.volunteer) return result
