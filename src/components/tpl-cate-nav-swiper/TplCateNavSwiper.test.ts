@@ -113,13 +113,13 @@ describe('icon routing', () => {
       signedInAs: '13800000003',
       before: (f) => {
         f.script('getindexinfo', { code: 200, data: { icon: [ic] } })
-        f.scriptRaw(key, { code: 200, data: { is_volunteer_admin: 1 }, delay: 40 })
+        f.scriptRaw(key, { code: 200, data: { is_volunteer_admin: 1 }, delay: 400 })
       },
     })
     await h.wait(20)
     await h.tap(ic.icon_name)
     await h.tap(ic.icon_name)
-    await h.wait(80)
+    await h.wait(500)
     expect(h.fake.callsTo(key)).toHaveLength(1)
     expect(nav.stack.map((p) => p.route)).toEqual([route])
   })

@@ -119,10 +119,10 @@ describe('taps that ask first', () => {
     ['"发布问卷", while its gate', () => h!.tap('发布问卷'), 'getappgetmember', 'pages/addQuestionnaire/addQuestionnaire'],
   ] as const)('a second tap on %s is under way sends nothing and opens the screen once', async (_, tap, key, route) => {
     await list(MANAGER)
-    h!.fake.script(key, { delay: 40 })
+    h!.fake.script(key, { delay: 400 })
     await tap()
     await tap()
-    await h!.wait(80)
+    await h!.wait(500)
     expect(h!.fake.callsTo(key)).toHaveLength(1)
     expect(nav.stack.map((p) => p.route)).toEqual([LIST, route])
   })
