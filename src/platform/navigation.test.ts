@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render, nextTick } from 'vue'
+import { defineComponent, h as render, nextTick, onUpdated, type ComponentInternalInstance, type VNode } from 'vue'
 import { openApp, type Harness } from '@/testing'
 import * as screensModule from './screens'
 import { loadScreen, loadedScreen } from './screens'
@@ -226,6 +226,36 @@ describe('a page that a push covers', () => {
     expect(window.location.hash).toBe('#/pages/login/login')
     await h.flush()
     expect([window.history.length, window.location.hash]).toEqual([entries + 2, '#/pages/login/login'])
+  })
+})
+
+/** The component instances named `name` under the app's root. */
+function instancesOf(h: Harness, name: string): ComponentInternalInstance[] {
+  const found: ComponentInternalInstance[] = []
+  const walk = (v: VNode | null | undefined) => {
+    if (!v) return
+    const c = v.component
+    if (c) {
+      if ((c.type as { __name?: string }).__name === name) found.push(c)
+      walk(c.subTree)
+    } else if (Array.isArray(v.children)) for (const child of v.children) walk(child as VNode)
+  }
+  walk(h.app._instance?.subTree)
+  return found
+}
+
+describe('a push redraws', () => {
+  it('the two pages it changes, and neither the other pages nor the tab bar it hides', async () => {
+    h = await openApp()
+    await h.open('/pages/activity/activity')
+    const redrawn: string[] = []
+    for (const host of instancesOf(h, 'PageHost')) onUpdated(() => redrawn.push((host.props.page as { route: string }).route), host)
+    for (const bar of instancesOf(h, 'TabBar')) onUpdated(() => redrawn.push('tab bar'), bar)
+    navigateTo('/pages/order/order')
+    await h.flush()
+    expect(topPage()?.route).toBe('pages/order/order')
+    expect(document.querySelector('.pf-tabbar')!.closest('[style*="display: none"]')).not.toBeNull()
+    expect([...new Set(redrawn)]).toEqual(['pages/activity/activity'])
   })
 })
 
