@@ -19,16 +19,14 @@ async function pageIn(page: Page, n: number) {
   }
 }
 
-/** The stripe animations that are running inside `root`, with the properties they animate. */
-const runningStripes = (page: Page, route: string) =>
+/**
+ * The moving stripes inside the page of `route`: progress fills whose stripes are the animated
+ * picture (the compositor steps it) rather than the still gradient.
+ */
+const movingStripes = (page: Page, route: string) =>
   page.evaluate((r) => {
     const root = document.querySelector(`section.pf-page[data-route="${r}"]`)!
-    return document
-      .getAnimations()
-      .filter((a) => a.playState === 'running')
-      .map((a) => a.effect as KeyframeEffect)
-      .filter((e) => e.target && root.contains(e.target) && e.pseudoElement === '::after')
-      .map((e) => [...new Set(e.getKeyframes().flatMap((k) => Object.keys(k).filter((p) => !['offset', 'easing', 'composite', 'computedOffset'].includes(p))))])
+    return [...root.querySelectorAll('.act-card__fill--moving')].filter((el) => getComputedStyle(el, '::after').backgroundImage.startsWith('url(')).length
   }, route)
 
 test.describe('speed and access of the shell', () => {
@@ -60,17 +58,26 @@ test.describe('speed and access of the shell', () => {
       .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/details-[\w-]+\.js$/.test(e.name))))
       .toBe(true)
 
-    // Only transforms run.
-    await expect.poll(async () => (await runningStripes(page, 'pages/activity/activity')).length).toBeGreaterThan(0)
-    for (const props of await runningStripes(page, 'pages/activity/activity')) expect(props).toEqual(['transform'])
+    // The stripes move by an animated picture, and nothing on the page is animated by its main thread.
+    await expect.poll(() => movingStripes(page, 'pages/activity/activity')).toBeGreaterThan(0)
+    const picture = await tab(page)
+      .locator('.is-live > .act-card__fill--moving')
+      .first()
+      .evaluate((el) => atob(getComputedStyle(el, '::after').backgroundImage.replace(/^url\("data:image\/png;base64,|"\)$/g, '')))
+    expect(picture).toContain('acTL')
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0)
+    const bar = await tab(page).locator('.is-live > .act-card__fill--moving').first().boundingBox()
+    const shot = () => page.screenshot({ clip: bar!, animations: 'allow' })
+    const first = await shot()
+    await expect.poll(async () => (await shot()).equals(first)).toBe(false)
 
     // Cards mounted off screen stop theirs.
     const scroller = tab(page).locator('.pf-page__scroll')
     await pageIn(page, 30)
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await expect.poll(async () => (await runningStripes(page, 'pages/activity/activity')).length).toBeGreaterThan(0)
+    await expect.poll(() => movingStripes(page, 'pages/activity/activity')).toBeGreaterThan(0)
     const moving = await tab(page).locator('.act-card__fill--moving').count()
-    expect((await runningStripes(page, 'pages/activity/activity')).length).toBeLessThan(moving)
+    expect(await movingStripes(page, 'pages/activity/activity')).toBeLessThan(moving)
 
     // A covered tab runs none.
     await scroller.evaluate((el) => (el.scrollTop = 0))
@@ -78,12 +85,12 @@ test.describe('speed and access of the shell', () => {
     await cards.first().click()
     await expect(page.locator('section.pf-page[data-route="pages/activity/details"] .detail__name')).not.toBeEmpty()
     // The covered tab leaves the layout a frame after the push.
-    await expect.poll(() => runningStripes(page, 'pages/activity/activity')).toEqual([])
+    await expect.poll(() => movingStripes(page, 'pages/activity/activity')).toBe(0)
     await page.getByRole('button', { name: '返回' }).click()
-    await expect.poll(async () => (await runningStripes(page, 'pages/activity/activity')).length).toBeGreaterThan(0)
+    await expect.poll(() => movingStripes(page, 'pages/activity/activity')).toBeGreaterThan(0)
 
     await page.emulateMedia({ reducedMotion: 'reduce' })
-    await expect.poll(async () => (await runningStripes(page, 'pages/activity/activity')).length).toBe(0)
+    await expect.poll(() => movingStripes(page, 'pages/activity/activity')).toBe(0)
   })
 
   test('a long list mounts only the rows near the view, and keeps its height and its place beneath a stacked page', async ({ page, request }) => {

@@ -92,6 +92,57 @@ function encodePng(width, height, rgba) {
   ])
 }
 
+/**
+ * Animated PNG bytes: frames of one size as indices into `palette` (RGBA entries), each frame shown
+ * `1 / fps` s, looping for ever.
+ */
+function encodeApng(width, height, palette, frames, fps) {
+  const rowsOf = (indices) => {
+    const rows = []
+    let prev = null
+    for (let y = 0; y < height; y++) {
+      const row = Buffer.from(indices.subarray(y * width, (y + 1) * width))
+      rows.push(filterRow(row, prev, 1))
+      prev = row
+    }
+    return deflateSync(Buffer.concat(rows), { level: 9 })
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8
+  ihdr[9] = 3 // colour type: palette, its alpha in tRNS
+  const actl = Buffer.alloc(8)
+  actl.writeUInt32BE(frames.length, 0) // frames; 0 plays = for ever
+  const parts = [
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('acTL', actl),
+    chunk('PLTE', Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]))),
+    chunk('tRNS', Buffer.from(palette.map((c) => c[3]))),
+  ]
+  let seq = 0
+  frames.forEach((indices, i) => {
+    const fctl = Buffer.alloc(26)
+    fctl.writeUInt32BE(seq++, 0)
+    fctl.writeUInt32BE(width, 4)
+    fctl.writeUInt32BE(height, 8)
+    fctl.writeUInt16BE(1, 20) // delay 1 / fps s
+    fctl.writeUInt16BE(fps, 22)
+    // dispose: none; blend: source (each frame replaces the one before, transparency included)
+    parts.push(chunk('fcTL', fctl))
+    const data = rowsOf(indices)
+    if (i === 0) parts.push(chunk('IDAT', data))
+    else {
+      const at = Buffer.alloc(4)
+      at.writeUInt32BE(seq++, 0)
+      parts.push(chunk('fdAT', Buffer.concat([at, data])))
+    }
+  })
+  parts.push(chunk('IEND', Buffer.alloc(0)))
+  return Buffer.concat(parts)
+}
+
 // ---------------------------------------------------------------- canvas
 
 const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v)
@@ -759,6 +810,45 @@ HOME_PICTURES['fake-service/files/static/zan.png'] = () => likePicture(false)
 HOME_PICTURES['fake-service/files/static/zan_fill.png'] = () => likePicture(true)
 HOME_PICTURES['fake-service/files/static/sc.png'] = collectPicture
 
+// ---------------------------------------------------------------- activity card stripes (24 x 12, 24 frames)
+
+/**
+ * The progress bar's stripes, sliding one period left a second: what the card's
+ * `linear-gradient(45deg, white .35 25%, transparent 25% 50%, white .35 50% 75%, transparent 75%)`
+ * draws in the top half of its 12 x 12 CSS px tile (the bar is 6 px high), here at twice that,
+ * shifted by 1/24 of the period per frame. An animated picture is stepped by the compositor, so the
+ * moving stripes cost the page's main thread nothing.
+ */
+function stripes() {
+  const W = 24
+  const H = 12
+  const FRAMES = 24
+  const SUB = 4
+  const L = W * Math.SQRT2 // the 45deg gradient line across the square tile
+  // White at 0.35 of full alpha, by the share of a pixel's samples inside a stripe.
+  const palette = Array.from({ length: SUB * SUB + 1 }, (_, n) => [255, 255, 255, Math.round((0.35 * 255 * n) / (SUB * SUB))])
+  const frames = []
+  for (let f = 0; f < FRAMES; f++) {
+    const indices = new Uint8Array(W * H)
+    for (let y = 0; y < H; y++) {
+      for (let x = 0; x < W; x++) {
+        let on = 0
+        for (let j = 0; j < SUB; j++) {
+          for (let i = 0; i < SUB; i++) {
+            const sx = (x + (i + 0.5) / SUB + (f * W) / FRAMES) % W
+            const sy = y + (j + 0.5) / SUB
+            const t = ((sx - W / 2) * Math.SQRT1_2 - (sy - W / 2) * Math.SQRT1_2) / L + 0.5
+            if (t < 0.25 || (t >= 0.5 && t < 0.75)) on++
+          }
+        }
+        indices[y * W + x] = on
+      }
+    }
+    frames.push(indices)
+  }
+  return { toPng: () => encodeApng(W, H, palette, frames, FRAMES) }
+}
+
 // ---------------------------------------------------------------- output
 
 const pictures = {}
@@ -783,6 +873,7 @@ Object.assign(pictures, {
   'src/static/location.png': () => mapButton(locateGlyph(), hex('#0081ff')),
   'src/static/mapReload.png': () => mapButton(reloadGlyph(), ORANGE),
   'src/static/favicon.png': favicon,
+  'src/static/stripes.png': stripes,
 })
 
 for (const [file, draw] of Object.entries(pictures)) {
