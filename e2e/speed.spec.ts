@@ -26,7 +26,7 @@ async function pageIn(page: Page, n: number) {
 const movingStripes = (page: Page, route: string) =>
   page.evaluate((r) => {
     const root = document.querySelector(`section.pf-page[data-route="${r}"]`)!
-    return [...root.querySelectorAll('.act-card__fill--moving')].filter((el) => getComputedStyle(el, '::after').backgroundImage.startsWith('url(')).length
+    return Array.from(root.querySelectorAll('.act-card__fill--moving')).filter((el) => getComputedStyle(el, '::after').backgroundImage.startsWith('url(')).length
   }, route)
 
 test.describe('speed and access of the shell', () => {
