@@ -245,7 +245,7 @@ function instancesOf(h: Harness, name: string): ComponentInternalInstance[] {
 }
 
 describe('a push redraws', () => {
-  it('the two pages it changes, and neither the other pages nor the tab bar it hides', async () => {
+  it('the page it covers, and neither the other pages nor the tab bar it hides', async () => {
     h = await openApp()
     await h.open('/pages/activity/activity')
     const redrawn: string[] = []
