@@ -64,30 +64,37 @@ function filterRow(row, prev, bpp) {
   return best
 }
 
+/** The compressed image data of unfiltered scanlines, each filtered against the one above. */
+function imageData(rows, bpp) {
+  return deflateSync(Buffer.concat(rows.map((row, y) => filterRow(row, y ? rows[y - 1] : null, bpp))), { level: 9 })
+}
+
+/** The PNG signature and header of an 8-bit image of `colourType`. */
+function pngHead(width, height, colourType) {
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = colourType
+  return [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr)]
+}
+
 /** PNG bytes of 8-bit RGBA pixels; written as RGB when every pixel is opaque. */
 function encodePng(width, height, rgba) {
   let opaque = true
   for (let i = 3; i < rgba.length; i += 4) if (rgba[i] !== 255) { opaque = false; break }
   const bpp = opaque ? 3 : 4
   const rows = []
-  let prev = null
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(width * bpp)
     for (let x = 0; x < width; x++) {
       for (let k = 0; k < bpp; k++) row[x * bpp + k] = rgba[(y * width + x) * 4 + k]
     }
-    rows.push(filterRow(row, prev, bpp))
-    prev = row
+    rows.push(row)
   }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = opaque ? 2 : 6 // colour type: RGB or RGBA
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    ...pngHead(width, height, opaque ? 2 : 6), // colour type: RGB or RGBA
+    chunk('IDAT', imageData(rows, bpp)),
     chunk('IEND', Buffer.alloc(0)),
   ])
 }
@@ -97,26 +104,11 @@ function encodePng(width, height, rgba) {
  * `1 / fps` s, looping for ever.
  */
 function encodeApng(width, height, palette, frames, fps) {
-  const rowsOf = (indices) => {
-    const rows = []
-    let prev = null
-    for (let y = 0; y < height; y++) {
-      const row = Buffer.from(indices.subarray(y * width, (y + 1) * width))
-      rows.push(filterRow(row, prev, 1))
-      prev = row
-    }
-    return deflateSync(Buffer.concat(rows), { level: 9 })
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8
-  ihdr[9] = 3 // colour type: palette, its alpha in tRNS
+  const rowsOf = (indices) => Array.from({ length: height }, (_, y) => Buffer.from(indices.subarray(y * width, (y + 1) * width)))
   const actl = Buffer.alloc(8)
   actl.writeUInt32BE(frames.length, 0) // frames; 0 plays = for ever
   const parts = [
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
+    ...pngHead(width, height, 3), // colour type: palette, its alpha in tRNS
     chunk('acTL', actl),
     chunk('PLTE', Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]))),
     chunk('tRNS', Buffer.from(palette.map((c) => c[3]))),
@@ -131,7 +123,7 @@ function encodeApng(width, height, palette, frames, fps) {
     fctl.writeUInt16BE(fps, 22)
     // dispose: none; blend: source (each frame replaces the one before, transparency included)
     parts.push(chunk('fcTL', fctl))
-    const data = rowsOf(indices)
+    const data = imageData(rowsOf(indices), 1)
     if (i === 0) parts.push(chunk('IDAT', data))
     else {
       const at = Buffer.alloc(4)
