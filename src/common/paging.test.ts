@@ -82,6 +82,7 @@ describe('useListPaging', () => {
       isTab: false,
       spare: false,
       built: false,
+      dormant: false,
       hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], navButton: [] },
       refreshing: false,
       scrollTop: 0,

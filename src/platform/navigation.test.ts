@@ -108,11 +108,30 @@ describe('navigation', () => {
     expect(topPage()).toBe(home)
   })
 
-  it('the hash names the top route and a stacked link opens above the home tab', async () => {
+  it('the hash names the top route and a stacked link opens above the home tab, set up when it is first shown', async () => {
     h = await openApp({ route: 'pages/activity/details?id=1' })
     expect(nav.tabs.map((t) => t.route)).toEqual(['pages/index/index'])
     expect(nav.stack.map((p) => [p.route, p.query])).toEqual([['pages/activity/details', { id: '1' }]])
     expect(window.location.hash).toBe('#/pages/activity/details?id=1')
+    // Nothing of the home tab is built or asked for while the linked screen covers it.
+    const home = nav.tabs[0]!
+    await h.wait(50)
+    expect([home.mounted, h.fake.callsTo('getindexinfo').length]).toEqual([false, 0])
+    navigateBack()
+    await vi.waitFor(() => expect(home.mounted).toBe(true))
+    await h.flush()
+    expect(h.fake.callsTo('getindexinfo')).toHaveLength(1)
+    expect(h.screen().dataset.route).toBe('pages/index/index')
+  })
+
+  it('a page made before its route tells what it asks first asks once that is told; a dormant tab does not', async () => {
+    h = await openApp({ route: 'pages/order/order?n=1' })
+    navigateTo('/pages/login/login?x=2')
+    // Told now, while the login page waits for its screen; the order page is built, the home tab dormant.
+    const asked: unknown[] = []
+    const stops = ['pages/login/login', 'pages/order/order', 'pages/index/index'].map((r) => onOpening(r, (q) => void asked.push([r, q])))
+    stops.forEach((stop) => stop())
+    expect(asked).toEqual([['pages/login/login', { x: '2' }]])
   })
 })
 

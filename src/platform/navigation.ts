@@ -24,6 +24,8 @@ export interface PageInstance {
   spare: boolean
   /** Its screen has been set up (a spare's hooks wait for its push). */
   built: boolean
+  /** A tab beneath a linked screen: its screen is set up when the tab is first shown. */
+  dormant: boolean
 }
 
 interface NavState {
@@ -47,6 +49,8 @@ const openers = new Map<string, Opener>()
 /** Registers what a screen of `route` sends as soon as one is opened, with the route's query; returns the removal. */
 export function onOpening(route: string, send: Opener): () => void {
   openers.set(route, send)
+  // A page of the route made before its module came (a followed link) asks now, ahead of its build.
+  for (const p of [...nav.tabs, ...nav.stack]) if (p.route === route && p.alive && !p.built && !p.dormant) opening(route, p.query)
   return () => {
     if (openers.get(route) === send) openers.delete(route)
   }
@@ -94,6 +98,7 @@ function makePage(route: string, query: Query, spare: boolean): PageInstance {
     navLoading: false,
     spare,
     built: false,
+    dormant: false,
   }) as PageInstance
 }
 
@@ -430,7 +435,9 @@ export function startNavigation(): void {
   if (wanted && pageTable[wanted.route]) {
     if (pageTable[wanted.route]!.tab) switchTab(('/' + hash) as AppUrl)
     else {
-      hide(topPage())
+      // The linked screen is what the user asked for: the entry tab beneath it costs nothing
+      // (no screen, no requests, no pictures) until it is shown.
+      nav.currentTab!.dormant = true
       nav.stack.push(newPage(wanted.route, wanted.query))
     }
   }
