@@ -177,7 +177,10 @@ function cover(page: PageInstance | null) {
   globalThis.document?.getSelection?.()?.removeAllRanges()
 }
 function show(page: PageInstance | null) {
-  if (page) callHook(page, 'show')
+  if (!page) return
+  // A dormant tab's screen is set up on its first show (and runs its load and show hooks then).
+  page.dormant = false
+  callHook(page, 'show')
 }
 function unload(page: PageInstance) {
   callHook(page, 'unload')
