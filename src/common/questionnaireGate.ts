@@ -22,23 +22,22 @@ export function useQadd(): () => Promise<void> {
   // One pass through the gate at a time: a second tap while it asks sends nothing.
   const gate = useSubmit()
 
-  async function pass(): Promise<null> {
+  async function pass(): Promise<void> {
     const sealed = await call('getappgetmember')
-    if (!sealed) return null
+    if (!sealed) return
     if (sealed.code !== 200) {
       loginLater()
-      return null
+      return
     }
     const rec = sealed.data && typeof sealed.data === 'object' ? (sealed.data as Record<string, unknown>) : {}
     if (!isOne(decrypt(rec.is_volunteer))) {
       queue.showToast('志愿者才能发布问卷！')
-      return null
+      return
     }
     const member = recordOf<MemberRecord>(await call('getappgetmember2'))
-    if (!member) return null
+    if (!member) return
     if (!isOne(member.is_volunteer_admin)) queue.showToast('只有组织管理员才能发布问卷！')
     else navigateTo('/pages/addQuestionnaire/addQuestionnaire')
-    return null
   }
 
   return async function toQadd(): Promise<void> {

@@ -18,10 +18,11 @@ export interface Submit {
   busy: Readonly<Ref<boolean>>
   /**
    * Sends once unless a submit is under way; resolves with the reply (null without one), or
-   * undefined when nothing was sent because the guard was on. `o.hold` overrides the guard's
+   * undefined when nothing was sent because the guard was on. A step of several requests may
+   * resolve with nothing, which counts as no reply for the hold. `o.hold` overrides the guard's
    * hold for this send (two forms sharing one guard with holds of their own).
    */
-  run<T extends ResponseEnvelope | null>(send: () => Promise<T>, o?: Pick<SubmitOptions, 'hold'>): Promise<T | undefined>
+  run<T extends ResponseEnvelope | null | void>(send: () => Promise<T>, o?: Pick<SubmitOptions, 'hold'>): Promise<T | undefined>
   /** Releases the guard now (a form that stays after a held success). */
   release(): void
 }
@@ -40,7 +41,7 @@ export function useSubmit(o: SubmitOptions = {}): Submit {
     return reply?.code === 200 ? (hold ?? 0) : 0
   }
 
-  async function run<T extends ResponseEnvelope | null>(
+  async function run<T extends ResponseEnvelope | null | void>(
     send: () => Promise<T>,
     once?: Pick<SubmitOptions, 'hold'>,
   ): Promise<T | undefined> {
@@ -56,7 +57,7 @@ export function useSubmit(o: SubmitOptions = {}): Submit {
       release()
       throw e
     }
-    const ms = holdFor(reply, once && 'hold' in once ? once.hold : o.hold)
+    const ms = holdFor(reply || null, once && 'hold' in once ? once.hold : o.hold)
     if (ms === Infinity) return reply
     if (ms > 0) timer = setTimeout(release, ms)
     else release()
